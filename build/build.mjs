@@ -1,0 +1,115 @@
+/**
+ * Builds every page of pages/ into dist/ as its own classic script bundle plus CSS (pages load
+ * from file://, where Chromium refuses module scripts), the host-added plugins as stand-alone
+ * scripts, and the stage (.stage/): dist plus the host simulator, the kit fakes and the test-only
+ * pages, which the browser tests and the launcher load. Nothing of dev/ reaches dist.
+ */
+import { build } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import { cp, readFile, rm } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { BRIDGE_SCRIPT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
+import { PAGE_CSP } from './csp.mjs';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const stage = join(root, '.stage');
+
+const shared = {
+  configFile: false,
+  logLevel: 'warn',
+  resolve: {
+    alias: {
+      '@': join(root, 'src'),
+      // the socket client's logger would print addresses; it stays out of the pages
+      debug: join(root, 'build/emptyDebug.js'),
+    },
+  },
+  define: {
+    'process.env.NODE_ENV': '"production"',
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+};
+
+/** Builds one page into `outDir`, keeping its path. */
+async function buildPage(page, outDir) {
+  const pagesRoot = join(root, page.root ?? 'pages');
+  const name = page.html.replace(/\.html$/, '').replace(/\//g, '-');
+  await build({
+    ...shared,
+    root: pagesRoot,
+    base: './',
+    plugins: [vue(), pageHtml()],
+    build: {
+      outDir,
+      emptyOutDir: false,
+      target: 'es2020',
+      modulePreload: false,
+      cssCodeSplit: false,
+      reportCompressedSize: false,
+      rollupOptions: {
+        input: join(pagesRoot, page.html),
+        output: {
+          format: 'iife',
+          inlineDynamicImports: true,
+          entryFileNames: `assets/${name}-[hash].js`,
+          assetFileNames: `assets/${name}-[hash][extname]`,
+        },
+      },
+    },
+  });
+}
+
+/** Fills the CSP and turns Vite's module script tags into classic deferred ones. */
+function pageHtml() {
+  return {
+    name: 'page-html',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html
+          .replace('%PAGE_CSP%', PAGE_CSP)
+          .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
+          .replace(/<script type="module" src=/g, '<script defer src=')
+          .replace(/ crossorigin(?=[ >])/g, '');
+      },
+    },
+  };
+}
+
+/** Builds one stand-alone classic script (the plugins, the simulator). */
+async function buildScript(entry, outFile, name) {
+  await build({
+    ...shared,
+    root,
+    build: {
+      outDir: dirname(outFile),
+      emptyOutDir: false,
+      target: 'es2020',
+      reportCompressedSize: false,
+      lib: { entry: join(root, entry), formats: ['iife'], name, fileName: () => outFile.split('/').pop() },
+      rollupOptions: { output: { inlineDynamicImports: true } },
+    },
+  });
+}
+
+async function main() {
+  await rm(dist, { recursive: true, force: true });
+  for (const page of PAGES) await buildPage(page, dist);
+  for (const plugin of PLUGINS) await buildScript(plugin.entry, join(dist, plugin.out), plugin.name);
+  await rm(stage, { recursive: true, force: true });
+  await cp(dist, stage, { recursive: true });
+  for (const page of TEST_PAGES) await buildPage(page, stage);
+  await buildScript('dev/host/simulator.ts', join(stage, BRIDGE_SCRIPT), 'hostSimulator');
+  for (const page of [...PAGES, ...TEST_PAGES]) {
+    const text = await readFile(join(stage, page.html), 'utf8');
+    if (/type="module"|crossorigin|%PAGE_CSP%/.test(text)) throw new Error(`${page.html} is not a classic page`);
+  }
+  console.log(`built ${PAGES.length} pages into dist/ and the stage into .stage/`);
+}
+
+await main();

@@ -1,0 +1,43 @@
+import { test, expect } from './support/fixture';
+
+/** Every shipped page, as the host opens it. */
+const PAGES = [
+  'responder/main/html/index.html',
+  'form/main/index.html',
+  'reporter/index.html',
+  'Journal/index.html',
+  'supervisor/index.html',
+  'maps/display.html',
+  'maps/picker.html',
+];
+
+test.describe('every page loads from file:// under its CSP', () => {
+  for (const path of PAGES) {
+    test(path, async ({ openPage }) => {
+      const page = await openPage(path);
+      await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/);
+      expect(await page.locator('script[type="module"]').count()).toBe(0);
+    });
+  }
+});
+
+test.describe('the page CSP', () => {
+  test.use({ allowProblems: [/Content Security Policy|CSP violation/] });
+
+  test('admits the page\u2019s own files under file:// and refuses inline script', async ({ page, openPage }) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/.test(message.text())) violations.push(message.text());
+    });
+    await openPage('Journal/index.html');
+    await expect(page.locator('html')).toHaveAttribute('data-screen', 'journal');
+    const ran = await page.evaluate(() => new Promise<boolean>((resolve) => {
+      const script = document.createElement('script');
+      script.textContent = 'window.__inlineRan = true';
+      document.head.append(script);
+      setTimeout(() => resolve((window as unknown as { __inlineRan?: boolean }).__inlineRan === true), 50);
+    }));
+    expect(ran).toBe(false);
+    expect(violations.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,46 @@
+/** An in-page broadcast bus for the announcements controllers make to each other. */
+export class PageEvents {
+  private readonly listeners = new Map<string, Array<(data: unknown) => void>>();
+
+  /** Listens for an announcement; returns a stop function. */
+  on(name: string, listener: (data: unknown) => void): () => void {
+    const list = this.listeners.get(name) ?? [];
+    list.push(listener);
+    this.listeners.set(name, list);
+    return () => {
+      const current = this.listeners.get(name);
+      if (current) this.listeners.set(name, current.filter((l) => l !== listener));
+    };
+  }
+
+  /** Tells every listener of that name, in the order they listened; a throwing one is logged. */
+  emit(name: string, data?: unknown): void {
+    for (const listener of [...(this.listeners.get(name) ?? [])]) {
+      try {
+        listener(data);
+      } catch (error) {
+        console.error(`PageEvents.emit ${name}`, errorText(error));
+      }
+    }
+  }
+}
+
+/** A short text for a caught value, for console lines. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+/** Runs one start-up step of a bundle so that its failure is logged and the others still run. */
+export function startStep(name: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    console.error(`start-up step ${name} failed`, errorText(error));
+  }
+}
