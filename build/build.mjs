@@ -13,8 +13,10 @@ import { BRIDGE_SCRIPT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { PAGE_CSP } from './csp.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
-const stage = join(root, '.stage');
+// BUILD_DIR moves both outputs elsewhere, so that several builds can run side by side
+const out = process.env.BUILD_DIR ? resolve(process.env.BUILD_DIR) : root;
+const dist = join(out, 'dist');
+const stage = join(out, '.stage');
 
 const shared = {
   configFile: false,

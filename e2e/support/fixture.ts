@@ -7,7 +7,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-export const STAGE = resolve(import.meta.dirname, '../../.stage');
+/** The staged build: .stage/ of the project, or of BUILD_DIR when set (as for the build). */
+export const STAGE = resolve(process.env.BUILD_DIR ?? resolve(import.meta.dirname, '../..'), '.stage');
 
 /** The file:// address of a staged page, with an optional launch text ("?a=1" or "#a=1"). */
 export function stageUrl(path: string, launch = ''): string {
