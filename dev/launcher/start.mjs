@@ -24,6 +24,8 @@ if (!process.argv.includes('--no-build')) {
 async function startServers() {
   const module = join(root, 'dev/server/orgServer.mjs');
   if (!existsSync(module)) return { orgHost: null, close: async () => {} };
+  // a fixed module of this project, not outside input
+  // eslint-disable-next-line no-unsanitized/method
   const { startOrgServer } = await import(pathToFileURL(module).href);
   const server = await startOrgServer({ port: Number(process.env.ORG_PORT ?? 0) });
   return { orgHost: `127.0.0.1:${server.port}`, close: () => server.close() };
