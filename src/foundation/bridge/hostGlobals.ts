@@ -22,3 +22,38 @@ export function findBridge(): BridgeObject | null {
     ? (candidate as BridgeObject)
     : null;
 }
+
+/** The host-provided constructor of a bridge object, for a page whose platform script set none. */
+export const BRIDGE_CONSTRUCTOR_GLOBAL = 'QVBridge';
+
+/** The host's second bridge object, for the services "Camera" and "FileTransfer". */
+export const HOST_BRIDGE_GLOBAL = 'hostBridge';
+
+/** The page global the host sets to true when the page must clear its local storage. */
+export const CLEAR_STORAGE_GLOBAL = 'needClearLocalStorage';
+
+/** The host's localisation loader: an object whose `loadScript()` brings the client's script. */
+export const LOCALISATION_LOADER_GLOBAL = 'localisationLoader';
+
+/** The text lookup (`getString(key)`) that the localisation client's script installs. */
+export const LOCALISATION_CLIENT_GLOBAL = 'localisationClient';
+
+/** The host's stand-in text lookup, for when no client object exists. */
+export const LOCALISATION_INTERFACE_GLOBAL = 'LocalisationInterface';
+
+/** The host's second bridge object: the same call form as the main one. */
+export interface HostBridge {
+  exec(success: (value: unknown) => void, failure: (error: unknown) => void,
+       service: string, action: string, args: readonly unknown[]): void;
+  pluginWasLoaded(plugin: object, name: string): void;
+}
+
+/** A text lookup by key, as the localisation client and the host's stand-in offer it. */
+export interface TextLookup {
+  getString(key: string): string;
+}
+
+/** The host's localisation loader object. */
+export interface LocalisationLoader {
+  loadScript(): void;
+}
