@@ -1,0 +1,40 @@
+/**
+ * The module `QvHttp`: the request function, the parameters it waits for and the registry of
+ * extra API hosts. Every app page lists it; the first injection of `QvHttp` starts the bridge poll.
+ */
+import { Module } from '../kernel/injector';
+import { findBridge } from '../bridge/hostGlobals';
+import { ApiHosts } from './ApiHosts';
+import { CommunicationParamsDataProvider } from './CommunicationParamsDataProvider';
+import { QvHttpClient, type ParamsHost, type QvHttp } from './QvHttp';
+import { documentCookieJar } from './tokenCookie';
+
+declare module '../kernel/injector' {
+  interface ServiceMap {
+    QvHttp: QvHttp;
+    CommunicationParamsDataProvider: CommunicationParamsDataProvider;
+    ApiHosts: ApiHosts;
+  }
+}
+
+/** The host's parameters action, asked of the bridge object once the host's script set it up. */
+export const bridgeParamsHost: ParamsHost = {
+  bridgeReady: () => findBridge() !== null,
+  getCommunicationParams(success, failure) {
+    const bridge = findBridge();
+    if (!bridge) throw new Error('no bridge object');
+    bridge.exec(success, failure, 'QV', 'getCommunicationParams', []);
+  },
+};
+
+/** Builds the module over a host seam (the real bridge unless a test page gives another). */
+export function createQvHttpModule(host: ParamsHost = bridgeParamsHost, send: typeof fetch = (input, init) => fetch(input, init)): Module {
+  return new Module('QvHttp')
+    .service('ApiHosts', [], () => new ApiHosts())
+    .service('CommunicationParamsDataProvider', [], () => new CommunicationParamsDataProvider())
+    .service('QvHttp', ['CommunicationParamsDataProvider', 'ApiHosts'], (provider, apiHosts) =>
+      new QvHttpClient({ host, provider, apiHosts, fetch: send, cookies: documentCookieJar }).request);
+}
+
+/** The module every app page lists. */
+export const qvHttpModule = createQvHttpModule();
