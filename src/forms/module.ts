@@ -1,0 +1,67 @@
+/**
+ * The module `forms`, one per page: incident forms on the mission screen, object forms on the
+ * stand-alone form screen. It registers the forms' server interface, state and gates, and on the
+ * form screen its host-action wrapper and wording. The host seams it cannot take by name yet
+ * (the QV plugin's direct actions, the ready promise, the text lookup) come in as arguments.
+ */
+import { Module } from '../foundation/kernel/injector';
+import type { HttpPromise } from '../foundation/http/QvHttp';
+import { CanReportStatusCheck } from './CanReportStatusCheck';
+import { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
+import { IncidentFormsParams, ObjectFormsParams, type FormsObserver } from './FormsParams';
+import type { FormsHostActions, PageGeolocation } from './formsSeams';
+import { FormReportToApp, type FormQvActions, type ReadySource } from './FormReportToApp';
+import { FormWording, type TextLookup } from './FormWording';
+import { MandatoryCheck } from './MandatoryCheck';
+
+declare module '../foundation/kernel/injector' {
+  interface ServiceMap {
+    api: IncidentFormsApi<HttpPromise<unknown>> | ObjectFormsApi<HttpPromise<unknown>>;
+    FormsParams: IncidentFormsParams | ObjectFormsParams;
+    MandatoryCheck: MandatoryCheck;
+    CanReportStatusCheck: CanReportStatusCheck;
+    FormReportToApp: FormReportToApp;
+    FormWording: FormWording;
+  }
+}
+
+/** What the incident forms take from the page besides the services they get by name. */
+export interface IncidentFormsSeams {
+  host: FormsHostActions;
+  makeObserver: () => FormsObserver;
+  geolocation?: PageGeolocation | null;
+}
+
+/** What the object forms take from the page besides the services they get by name. */
+export interface ObjectFormsSeams extends IncidentFormsSeams {
+  qv: FormQvActions;
+  bridgeInit: ReadySource;
+  textLookup: TextLookup;
+  pageAddress: string;
+}
+
+function pageGeolocation(): PageGeolocation | null {
+  return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
+}
+
+/** The incident forms of the mission screen. */
+export function incidentFormsModule(requires: readonly Module[], seams: IncidentFormsSeams): Module {
+  return new Module('forms', requires)
+    .service('api', ['QvHttp'], (http) => new IncidentFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
+    .service('MandatoryCheck', [], () => new MandatoryCheck('incident'))
+    .service('CanReportStatusCheck', [], () => new CanReportStatusCheck())
+    .service('FormsParams', ['api', 'MandatoryCheck', 'CanReportStatusCheck'], (api, mandatory, canReport) =>
+      new IncidentFormsParams(api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, seams.makeObserver));
+}
+
+/** The object forms of the stand-alone form screen, with its host wrapper and wording. */
+export function objectFormsModule(requires: readonly Module[], seams: ObjectFormsSeams): Module {
+  return new Module('forms', requires)
+    .service('FormReportToApp', [], () => new FormReportToApp(seams.bridgeInit, seams.qv, seams.pageAddress))
+    .service('FormWording', ['QvHttp'], () => new FormWording(seams.textLookup))
+    .service('api', ['QvHttp'], (http) => new ObjectFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
+    .service('MandatoryCheck', [], () => new MandatoryCheck('object'))
+    .service('FormsParams', ['api', 'MandatoryCheck', 'FormReportToApp', 'ApiHosts'], (api, mandatory, reportToApp, apiHosts) =>
+      new ObjectFormsParams(api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp, seams.makeObserver,
+        (host) => (apiHosts.register(host, 'FormsParams ObjectData.Server') ? (host as string) : null)));
+}
