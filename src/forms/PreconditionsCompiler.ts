@@ -3,6 +3,7 @@
  * text and the other fields' current values. Conditions are read as data (JSON), never run as code.
  */
 import type { DynamicField, DynamicFieldOption } from './DynamicField';
+import { strip } from '../foundation/util/text';
 import { optionIdIs } from './fieldValues';
 
 /** A test of a field value against a condition's comparison value. */
@@ -26,7 +27,7 @@ export function readNumber(value: unknown): number | undefined {
   if (value === true) return 1;
   if (value === false || value === null) return 0;
   if (typeof value !== 'string') return undefined;
-  const text = value.trim();
+  const text = strip(value);
   if (text === '') return 0;
   return WHOLE_DECIMAL.test(text) ? Number(text) : undefined;
 }
@@ -40,7 +41,7 @@ function isSet(value: unknown): boolean {
 }
 
 function matches(a: unknown, b: unknown): boolean {
-  return a === b || (typeof a === 'string' && typeof b === 'string' && a.trim() === b.trim());
+  return a === b || (typeof a === 'string' && typeof b === 'string' && strip(a) === strip(b));
 }
 
 function compareNumbers(a: unknown, b: unknown, test: (x: number, y: number) => boolean): boolean {

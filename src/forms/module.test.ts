@@ -17,7 +17,7 @@ function httpModule(requests: unknown[]) {
 describe('forms module', () => {
   it('builds the incident forms state, asking the host for the geocoding key directly at creation', () => {
     const host = { getGeneralConfigItem: vi.fn() };
-    const injector = new Injector(new Module('page', [incidentFormsModule([httpModule([])], { host, makeObserver: observer })]));
+    const injector = new Injector(new Module('page', [incidentFormsModule([httpModule([])], { host })]));
     expect(injector.get('FormsParams')).toBeInstanceOf(IncidentFormsParams);
     expect(host.getGeneralConfigItem.mock.calls.map((call) => call[2])).toEqual(['GmapMobileKey']);
   });

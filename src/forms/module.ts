@@ -6,6 +6,7 @@
  */
 import { Module } from '../foundation/kernel/injector';
 import type { HttpPromise } from '../foundation/http/QvHttp';
+import { Observer } from '../foundation/util/Observer';
 import { CanReportStatusCheck } from './CanReportStatusCheck';
 import { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
 import { IncidentFormsParams, ObjectFormsParams, type FormsObserver } from './FormsParams';
@@ -28,7 +29,8 @@ declare module '../foundation/kernel/injector' {
 /** What the incident forms take from the page besides the services they get by name. */
 export interface IncidentFormsSeams {
   host: FormsHostActions;
-  makeObserver: () => FormsObserver;
+  /** The listener registries of the state; the foundation's `Observer` when not given. */
+  makeObserver?: () => FormsObserver;
   geolocation?: PageGeolocation | null;
 }
 
@@ -39,6 +41,8 @@ export interface ObjectFormsSeams extends IncidentFormsSeams {
   textLookup: TextLookup;
   pageAddress: string;
 }
+
+const newObserver = (): FormsObserver => new Observer();
 
 function pageGeolocation(): PageGeolocation | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -51,7 +55,7 @@ export function incidentFormsModule(requires: readonly Module[], seams: Incident
     .service('MandatoryCheck', [], () => new MandatoryCheck('incident'))
     .service('CanReportStatusCheck', [], () => new CanReportStatusCheck())
     .service('FormsParams', ['api', 'MandatoryCheck', 'CanReportStatusCheck'], (api, mandatory, canReport) =>
-      new IncidentFormsParams(api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, seams.makeObserver));
+      new IncidentFormsParams(api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, seams.makeObserver ?? newObserver));
 }
 
 /** The object forms of the stand-alone form screen, with its host wrapper and wording. */
@@ -62,6 +66,6 @@ export function objectFormsModule(requires: readonly Module[], seams: ObjectForm
     .service('api', ['QvHttp'], (http) => new ObjectFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
     .service('MandatoryCheck', [], () => new MandatoryCheck('object'))
     .service('FormsParams', ['api', 'MandatoryCheck', 'FormReportToApp', 'ApiHosts'], (api, mandatory, reportToApp, apiHosts) =>
-      new ObjectFormsParams(api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp, seams.makeObserver,
+      new ObjectFormsParams(api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp, seams.makeObserver ?? newObserver,
         (host) => (apiHosts.register(host, 'FormsParams ObjectData.Server') ? (host as string) : null)));
 }
