@@ -1,0 +1,72 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { request as httpsRequest } from 'node:https';
+import { FAKE_TOKEN } from './fakeToken.mjs';
+import { REQUEST_LOG_PATH, startOrgServer, type OrgServer } from './orgServer.mjs';
+
+let server: OrgServer;
+
+beforeAll(async () => {
+  server = await startOrgServer({ routes: { 'GET Extra/Thing': { status: 202, body: { Thing: 1 } } } });
+});
+afterAll(() => server.close());
+
+interface Answer { status: number; headers: Record<string, string | string[] | undefined>; body: unknown }
+
+function call(method: string, path: string, headers: Record<string, string> = {}, body?: string): Promise<Answer> {
+  return new Promise((done, fail) => {
+    const outgoing = httpsRequest(`${server.origin}${path}`, { method, headers, rejectUnauthorized: false }, (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => { text += chunk.toString('utf8'); });
+      response.on('end', () => done({ status: response.statusCode ?? 0, headers: response.headers, body: text ? JSON.parse(text) as unknown : undefined }));
+    });
+    outgoing.on('error', fail);
+    outgoing.end(body);
+  });
+}
+
+const BEARER = { Authorization: `Bearer ${FAKE_TOKEN}` };
+const PING = '/api/en-us/Test/Ping/json/5/5';
+
+describe('fake organisation server', () => {
+  it.each([
+    ['a fixture route', 'GET', `${PING}?IncidentId=1`, { ...BEARER, Origin: 'null' }, 200, { Pong: true }],
+    ['a route in other letter case, with "/" before the query', 'GET', '/api/he/test/PING/json/5/5/?a=1', BEARER, 200, { Pong: true }],
+    ['a route added by the starter', 'GET', '/api/en-us/Extra/Thing/json/5/5', BEARER, 202, { Thing: 1 }],
+    ['an unknown route', 'GET', '/api/en-us/Test/Missing/json/5/5', BEARER, 404, { error: 'not-found' }],
+    ['an address outside the scheme', 'GET', '/other', BEARER, 404, { error: 'not-found' }],
+    ['a missing token', 'GET', PING, { Origin: 'null' }, 401, { error: 'unauthorized' }],
+    ['a wrong token', 'GET', PING, { Authorization: 'Bearer other', Origin: 'null' }, 401, { error: 'unauthorized' }],
+    ['a bare token', 'GET', PING, { Authorization: FAKE_TOKEN }, 401, { error: 'unauthorized' }],
+  ])('%s', async (_case, method, path, headers: Record<string, string>, status, body) => {
+    const answer = await call(method, path, headers);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject(body);
+    if (headers.Origin) expect(answer.headers['access-control-allow-origin']).toBe('null');
+  });
+
+  it('passes a preflight from a file page without the token, naming Authorization', async () => {
+    const answer = await call('OPTIONS', PING, { Origin: 'null', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,x-org' });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('null');
+    expect(String(answer.headers['access-control-allow-headers']).split(', ')).toEqual(expect.arrayContaining(['Authorization', 'Content-Type', 'x-org']));
+  });
+
+  it('gives a page of another origin no CORS answer', async () => {
+    const answer = await call('GET', PING, { ...BEARER, Origin: 'https://evil.test' });
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('logs requests without the Authorization value and serves the log to tests', async () => {
+    await call('DELETE', REQUEST_LOG_PATH);
+    await call('POST', '/api/en-us/Test/Echo/json/5/5?x=1', { ...BEARER, 'Content-Type': 'application/json' }, '{"a":1}');
+    await call('GET', PING, { Authorization: 'Bearer nope' });
+    const log = (await call('GET', REQUEST_LOG_PATH)).body;
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'POST', query: { x: '1' }, body: { a: 1 }, auth: 'valid', route: { locale: 'en-us', area: 'Test', action: 'Echo', orgId: '5' } }),
+      expect.objectContaining({ method: 'GET', auth: 'wrong' }),
+    ]);
+    expect(JSON.stringify(log)).not.toContain(FAKE_TOKEN);
+    expect(server.requests).toHaveLength(2);
+  });
+});
