@@ -4,6 +4,8 @@ import { chromiumPath } from './e2e/support/chromium';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // the fake organisation server, one for the run; its address reaches the tests in ORG_SERVER_URL
+  globalSetup: './dev/server/playwrightSetup.mjs',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -14,6 +14,7 @@ export const PAGES = [
 /** Pages that only the browser tests and the launcher load; never shipped. */
 export const TEST_PAGES = [
   { html: 'test/foundation.html', root: 'dev/pages' },
+  { html: 'test/http.html', root: 'dev/pages' },
 ];
 
 /** Where the host's bridge platform script sits, relative to the root of the pages. */

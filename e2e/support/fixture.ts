@@ -3,9 +3,15 @@
  * host simulator, and fails the test on any page error, console error, CSP violation or
  * top-level navigation away from the page, unless the test names the problem as expected.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import { request as httpsRequest } from 'node:https';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { FAKE_TOKEN } from '../../dev/server/fakeToken.mjs';
+import type { LoggedRequest } from '../../dev/server/orgServer.d.mts';
+
+export { FAKE_TOKEN };
+export type { LoggedRequest };
 
 /** The staged build: .stage/ of the project, or of BUILD_DIR when set (as for the build). */
 export const STAGE = resolve(process.env.BUILD_DIR ?? resolve(import.meta.dirname, '../..'), '.stage');
@@ -22,6 +28,73 @@ export interface OpenOptions {
   scenario?: Record<string, unknown>;
 }
 
+/** The run's fake organisation server (started by the global set-up). */
+export interface OrgServerHandle {
+  /** "https://127.0.0.1:port/". */
+  url: string;
+  /** "127.0.0.1:port": the value of `server` launch keys and of the host's `UrlKey`. */
+  host: string;
+  /** Every request the server logged so far, of all tests of the run: filter by your own marker. */
+  requests(): Promise<LoggedRequest[]>;
+}
+
+/** Reads the request log of the fake server (self-signed, so its certificate is not checked). */
+function readRequestLog(url: string): Promise<LoggedRequest[]> {
+  return new Promise((done, fail) => {
+    const outgoing = httpsRequest(new URL('__requests', url), { rejectUnauthorized: false }, (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => { text += chunk.toString('utf8'); });
+      response.on('end', () => {
+        try {
+          done(JSON.parse(text) as LoggedRequest[]);
+        } catch (error) {
+          fail(error instanceof Error ? error : new Error(String(error)));
+        }
+      });
+    });
+    outgoing.on('error', fail);
+    outgoing.end();
+  });
+}
+
+/** Where the fake token shows on the pages of a context: storage, cookies, page text, input values. */
+async function tokenPlaces(context: BrowserContext): Promise<string[]> {
+  const found: string[] = [];
+  for (const cookie of await context.cookies()) {
+    if (`${cookie.name}=${cookie.value}`.includes(FAKE_TOKEN)) found.push(`cookie ${cookie.name}`);
+  }
+  for (const page of context.pages()) {
+    for (const frame of page.frames()) {
+      try {
+        found.push(...await frame.evaluate((token) => {
+          const places: string[] = [];
+          const stores: Array<[string, () => Storage]> = [['localStorage', () => window.localStorage], ['sessionStorage', () => window.sessionStorage]];
+          for (const [name, store] of stores) {
+            try {
+              const storage = store();
+              for (let i = 0; i < storage.length; i += 1) {
+                const key = storage.key(i) ?? '';
+                if (key.includes(token) || (storage.getItem(key) ?? '').includes(token)) places.push(`${name} ${key}`);
+              }
+            } catch {
+              // storage the page cannot reach holds nothing of it either
+            }
+          }
+          if ((document.documentElement?.innerText ?? '').includes(token)) places.push('page text');
+          if ((document.documentElement?.outerHTML ?? '').includes(token)) places.push('page markup');
+          for (const field of document.querySelectorAll('input, textarea')) {
+            if ((field as HTMLInputElement).value.includes(token)) places.push('a field value');
+          }
+          return places;
+        }, FAKE_TOKEN));
+      } catch {
+        // a frame that navigated or closed meanwhile: what it held is gone with it
+      }
+    }
+  }
+  return found;
+}
+
 interface Fixtures {
   /** Problems seen on the page so far (errors, CSP violations, navigations). */
   problems: string[];
@@ -29,10 +102,33 @@ interface Fixtures {
   allowProblems: RegExp[];
   /** Opens a staged page with the simulator and waits for its load. */
   openPage: (path: string, options?: OpenOptions) => Promise<Page>;
+  /** The run's fake organisation server. */
+  orgServer: OrgServerHandle;
+  /** Fails the test when the fake token showed in a console line, an address, storage or page text. */
+  tokenGuard: void;
 }
 
 export const test = base.extend<Fixtures>({
   allowProblems: [[], { option: true }],
+  // Playwright reads a fixture's dependencies from this pattern, and this one has none
+  // eslint-disable-next-line no-empty-pattern
+  orgServer: async ({}, use) => {
+    const url = process.env.ORG_SERVER_URL;
+    if (!url) throw new Error('ORG_SERVER_URL is not set: the fake organisation server starts in the global set-up of playwright.config.ts');
+    await use({ url, host: new URL(url).host, requests: () => readRequestLog(url) });
+  },
+  tokenGuard: [async ({ context }, use) => {
+    const leaks: string[] = [];
+    context.on('console', (message) => {
+      if (message.text().includes(FAKE_TOKEN)) leaks.push(`console ${message.type()} line`);
+    });
+    context.on('request', (request) => {
+      if (request.url().includes(FAKE_TOKEN)) leaks.push(`request address ${request.method()}`);
+    });
+    await use();
+    leaks.push(...await tokenPlaces(context));
+    expect(leaks, 'places where the fake token showed').toEqual([]);
+  }, { auto: true }],
   problems: async ({ page, allowProblems }, use) => {
     const problems: string[] = [];
     const note = (line: string) => {
