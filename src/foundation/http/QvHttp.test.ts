@@ -147,6 +147,20 @@ describe('QvHttp start', () => {
     expect(sent[0].headers).toMatchObject(Object.fromEntries(Object.entries(header).map(([k, v]) => [k.toLowerCase(), v])));
   });
 
+  it('lets requests go on when the cookie store refuses the cookie', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const host = fakeHost();
+    const fetch = vi.fn(async () => jsonResponse({ ok: 1 }));
+    const client = new QvHttpClient({
+      host, provider: new CommunicationParamsDataProvider(), apiHosts: new ApiHosts(), fetch: fetch as unknown as typeof globalThis.fetch,
+      cookies: () => { throw new Error('cookies disabled'); },
+    });
+    const pending = client.request({ method: 'GET', url: `https://${API}/a` });
+    host.answer({ ok: PARAMS });
+    await expect(pending).resolves.toEqual({ ok: 1 });
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('writes the token cookie for the region key', async () => {
     const { host, cookies, http } = setup();
     host.answer({ ok: PARAMS });
