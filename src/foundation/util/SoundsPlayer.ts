@@ -1,4 +1,5 @@
 /** Plays the host's sounds through its "playSound" action; every failure is swallowed. */
+import { QV } from '../bridge/QV';
 import { errorText } from '../kernel/pageEvents';
 
 /** The sound names the host knows. */
@@ -32,3 +33,6 @@ export class SoundsPlayer {
     }
   }
 }
+
+/** The page's one sound player, over the QV plugin's class-level "playSound". */
+export const soundsPlayer = new SoundsPlayer(() => QV);

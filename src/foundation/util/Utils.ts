@@ -2,7 +2,9 @@
  * `Utils`: plain-key storage helpers, script loading, the page address's parameters and closing
  * the hosting screen, as class-level operations.
  */
-import type { StorageUtils } from '../storage/StorageUtils';
+import { QV } from '../bridge/QV';
+import { persistentStore, temporaryStore } from '../storage/KeyValueStore';
+import { StorageUtils } from '../storage/StorageUtils';
 import { addScript } from './scriptLoader';
 
 /** What `closeHostingScreen` needs of the host plugin. */
@@ -66,3 +68,11 @@ export function createUtils(deps: UtilsDeps) {
 
 /** The operations of `Utils`. */
 export type UtilsOperations = ReturnType<typeof createUtils>;
+
+/** The page's `Utils`, over the web view's storages, the QV plugin and the page address. */
+export const Utils: UtilsOperations = createUtils({
+  storage: new StorageUtils(persistentStore, temporaryStore),
+  host: () => QV,
+  location: () => window.location.href,
+  addScript,
+});
