@@ -6,7 +6,7 @@
  */
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
-import { cp, readFile, rm } from 'node:fs/promises';
+import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BRIDGE_SCRIPT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
@@ -17,6 +17,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = process.env.BUILD_DIR ? resolve(process.env.BUILD_DIR) : root;
 const dist = join(out, 'dist');
 const stage = join(out, '.stage');
+// BUILD_MODULE_SIZES=1 (the benchmarks only) also writes module-sizes.json beside dist/: each page
+// bundle's modules with the rendered lengths Rollup reports; normal builds leave it out
+const moduleSizes = process.env.BUILD_MODULE_SIZES === '1' ? {} : null;
 
 const shared = {
   configFile: false,
@@ -44,7 +47,7 @@ async function buildPage(page, outDir) {
     ...shared,
     root: pagesRoot,
     base: './',
-    plugins: [vue(), pageHtml()],
+    plugins: [vue(), pageHtml(), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
     build: {
       outDir,
       emptyOutDir: false,
@@ -83,6 +86,20 @@ function pageHtml() {
   };
 }
 
+/** Notes the rendered length of every module of the page's bundle in `moduleSizes`. */
+function recordModuleSizes(html) {
+  return {
+    name: 'record-module-sizes',
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        const modules = Object.entries(chunk.modules).map(([id, info]) => ({ id, length: info.renderedLength }));
+        moduleSizes[html] = { file: chunk.fileName, modules };
+      }
+    },
+  };
+}
+
 /** Builds one stand-alone classic script (the plugins, the simulator). */
 async function buildScript(entry, outFile, name) {
   await build({
@@ -102,6 +119,7 @@ async function buildScript(entry, outFile, name) {
 async function main() {
   await rm(dist, { recursive: true, force: true });
   for (const page of PAGES) await buildPage(page, dist);
+  if (moduleSizes) await writeFile(join(out, 'module-sizes.json'), JSON.stringify(moduleSizes, null, 1));
   for (const plugin of PLUGINS) await buildScript(plugin.entry, join(dist, plugin.out), plugin.name);
   await rm(stage, { recursive: true, force: true });
   await cp(dist, stage, { recursive: true });

@@ -18,3 +18,6 @@ export function chromiumPath(): string {
   }
   throw new Error('no Chromium found: install it (apt-get install chromium) or set CHROME_PATH');
 }
+
+/** Flags for every Chromium the project drives: no GPU, and no background calls out of this closed network. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
