@@ -1,1 +1,4 @@
-export {};
+// The camera script that the host adds to the page: it installs the plugin when it runs.
+import { installCameraPlugin } from './plugins/CameraPlugin';
+
+installCameraPlugin(window);

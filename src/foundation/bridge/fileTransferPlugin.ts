@@ -1,1 +1,4 @@
-export {};
+// The upload script that the host adds to the page: it installs the plugin when it runs.
+import { installFileTransfer } from './plugins/FileTransfer';
+
+installFileTransfer(window);

@@ -1,0 +1,30 @@
+import { HOST_BRIDGE_GLOBAL, type HostBridge } from './hostGlobals';
+
+/** The host's second bridge object, when the host has set it up. */
+export function findHostBridge(win: Window = window): HostBridge | null {
+  const candidate = (win as unknown as Record<string, unknown>)[HOST_BRIDGE_GLOBAL];
+  return typeof candidate === 'object' && candidate !== null && typeof (candidate as HostBridge).exec === 'function'
+    ? (candidate as HostBridge)
+    : null;
+}
+
+/**
+ * Sends one action over `hostBridge`; without it (the plugin scripts expect the host to have set it
+ * up) the failure callback hears so after the call returns.
+ */
+export function execOnHostBridge(success: (value: unknown) => void, failure: ((error: unknown) => void) | undefined,
+  service: string, action: string, args: readonly unknown[]): void {
+  const bridge = findHostBridge();
+  if (!bridge) {
+    void Promise.resolve().then(() => failure?.(`${HOST_BRIDGE_GLOBAL} is missing`));
+    return;
+  }
+  bridge.exec(success, (error) => failure?.(error), service, action, args);
+}
+
+/** Announces a plugin object to `hostBridge`; without it, logs one line naming the plugin. */
+export function announceToHostBridge(plugin: object, name: string): void {
+  const bridge = findHostBridge();
+  if (bridge && typeof bridge.pluginWasLoaded === 'function') bridge.pluginWasLoaded(plugin, name);
+  else console.error(`${name} plugin: ${HOST_BRIDGE_GLOBAL} is missing; its calls fail`);
+}
