@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalisationUtils } from './LocalisationUtils';
-import { loadLocalizationFile, localeCandidates, type ScriptLoader } from './loadLocalizationFile';
+import { loadLocalizationFile, localeCandidates, readLocaleTable, type ScriptLoader } from './loadLocalizationFile';
 
 describe('locale2direction', () => {
   it.each([
@@ -93,5 +93,16 @@ describe('loadLocalizationFile', () => {
     loadLocalizationFile('en', done, '', twice);
     expect(done).toHaveBeenCalledOnce();
     expect(() => loadLocalizationFile('en', undefined, '', twice)).not.toThrow();
+  });
+});
+
+describe('readLocaleTable', () => {
+  it.each([
+    ['no table', undefined, {}],
+    ['a list', ['a'], {}],
+    ['text entries only', { a: 'A', n: 1, o: {} }, { a: 'A' }],
+  ])('%s', (_case, table, expected) => {
+    const page = { localeTable: table } as unknown as Window;
+    expect(Object.fromEntries(readLocaleTable(page))).toEqual(expected);
   });
 });

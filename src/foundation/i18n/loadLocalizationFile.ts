@@ -86,3 +86,17 @@ export function loadLocalizationFile(locale: unknown, done?: () => void, prefix?
   console.log(LOCALE_LOG.before + candidates[0]);
   attempt(0);
 }
+
+/** The page global a locale table script sets: a record of text keys to texts. */
+export const LOCALE_TABLE_GLOBAL = 'localeTable';
+
+/** The texts of the locale table loaded last: its text entries only; empty when none loaded. */
+export function readLocaleTable(win: Window = window): Map<string, string> {
+  const raw = (win as unknown as Record<string, unknown>)[LOCALE_TABLE_GLOBAL];
+  const table = new Map<string, string>();
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return table;
+  for (const [key, text] of Object.entries(raw as Record<string, unknown>)) {
+    if (typeof text === 'string') table.set(key, text);
+  }
+  return table;
+}

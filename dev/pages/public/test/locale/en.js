@@ -1,0 +1,2 @@
+// Test table: the default.
+window.localeTable = { 'test.greeting': 'Hello', 'test.file': 'en' };

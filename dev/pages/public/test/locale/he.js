@@ -1,0 +1,2 @@
+// Test table: a language without a country table.
+window.localeTable = { 'test.greeting': 'Shalom', 'test.file': 'he' };
