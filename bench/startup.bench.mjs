@@ -1,5 +1,7 @@
 /**
- * Start-up: every built page opened from file:// in Chromium with the host simulator, at a phone's
+ * Start-up: every built page opened from file:// in Chromium with the host simulator (as the browser
+ * tests open them: a named scenario of dev/server/fixtures/scenarios, the fake organisation server
+ * of the run behind "%ORG_HOST%"), at a phone's
  * viewport with the CPU throttled through the DevTools protocol, against a floor: the same page's
  * rendered DOM saved with no script, loaded the same way. Per page and floor: first contentful
  * paint, "interactive" and the JS heap used, as median, min and max over the runs, interleaved page
@@ -17,7 +19,9 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { PAGES } from '../build/pages.mjs';
-import { BUILD_DIR, importTs, isMain, kb, printTable } from './shared.mjs';
+import { listScenarios } from '../dev/launcher/files.mjs';
+import { startOrgServer } from '../dev/server/orgServer.mjs';
+import { BUILD_DIR, ROOT, importTs, isMain, kb, printTable } from './shared.mjs';
 
 const RUNS = 15;
 const CPU_THROTTLE = 4;
@@ -26,7 +30,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const CONTROL = ['button', 'input', 'select', 'textarea', 'a[href]',
   ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'textbox', 'combobox', 'slider']
     .map((role) => `[role="${role}"]`)].join(', ');
-/** The host simulator's scenario per page; a page not listed gets the simulator's defaults. */
+/** The named host scenario per page; a page not listed gets "default". */
 const SCENARIOS = {};
 /** How long the first, untimed load of a page waits after its load event for a paint and a control. */
 const DISCOVER_MS = 2000;
@@ -95,7 +99,7 @@ function until(page, test, arg, timeout) {
 
 /** Opens `url` with the probe in a fresh throttled context, runs `measure` on it and closes the context. */
 async function withPage(browser, url, { scenario, copy = false }, measure) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   try {
     const page = await context.newPage();
     const errors = [];
@@ -191,13 +195,15 @@ function summarise(samples) {
 export async function runStartupBench({ buildDir = BUILD_DIR, runs = RUNS, pages = PAGES, print = true } = {}) {
   const stage = join(buildDir, '.stage');
   const { chromiumPath, CHROMIUM_ARGS } = await importTs('e2e/support/chromium.ts');
+  const server = await startOrgServer({ port: 0 });
+  const scenarios = listScenarios(ROOT, server.host);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const errors = new Map();
   try {
     // the first load of each page is untimed: it shows what to wait for and gives the floor's DOM
     const targets = [];
     for (const { html } of pages) {
-      const scenario = SCENARIOS[html] ?? {};
+      const scenario = scenarios[SCENARIOS[html] ?? 'default'] ?? {};
       const url = pathToFileURL(join(stage, html)).href;
       const first = await firstLoad(browser, url, { scenario, copy: true });
       const floorFile = join(stage, html.replace(/\.html$/, '.floor.html'));
@@ -226,6 +232,7 @@ export async function runStartupBench({ buildDir = BUILD_DIR, runs = RUNS, pages
     return figures;
   } finally {
     await browser.close();
+    await server.close();
   }
 }
 
