@@ -4,6 +4,7 @@
  */
 import { Module } from '../kernel/injector';
 import { findBridge } from '../bridge/hostGlobals';
+import { QV } from '../bridge/QV';
 import { ApiHosts } from './ApiHosts';
 import { CommunicationParamsDataProvider } from './CommunicationParamsDataProvider';
 import { QvHttpClient, type ParamsHost, type QvHttp } from './QvHttp';
@@ -17,14 +18,10 @@ declare module '../kernel/injector' {
   }
 }
 
-/** The host's parameters action, asked of the bridge object once the host's script set it up. */
+/** The host's parameters action through the QV plugin, once the host's script set up the bridge. */
 export const bridgeParamsHost: ParamsHost = {
   bridgeReady: () => findBridge() !== null,
-  getCommunicationParams(success, failure) {
-    const bridge = findBridge();
-    if (!bridge) throw new Error('no bridge object');
-    bridge.exec(success, failure, 'QV', 'getCommunicationParams', []);
-  },
+  getCommunicationParams: (success, failure) => QV.getCommunicationParams(success, failure),
 };
 
 /** Builds the module over a host seam (the real bridge unless a test page gives another). */
