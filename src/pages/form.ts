@@ -1,3 +1,4 @@
+import '../foundation/bridge/pageBase';
 import { startShell } from './shell';
 
 startShell('form');
