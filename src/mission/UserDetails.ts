@@ -1,0 +1,91 @@
+/**
+ * The host's record of the signed-in user, asked for once at creation and again on `refresh`,
+ * with listeners told of each record stored.
+ */
+import { errorText } from '../foundation/kernel/pageEvents';
+import { Observer } from '../foundation/util/Observer';
+import type { HostCallback } from './ReportToApp';
+
+/** The signed-in user as the host describes them; a field the host left out or sent in another form is absent. */
+export interface UserDetailsRecord {
+  OrganizationId?: string | number;
+  UserId?: string | number;
+  /** Numeric permission ids (ids sent in another form are dropped: permissions match exactly). */
+  Permissions?: number[];
+  NodeToken?: string;
+  /** The unit user the user is associated with. */
+  UnitUserID?: string | number;
+  /** 0 on foot, any other value motorised. */
+  Mobility?: string | number;
+}
+
+/** What the service needs of the host-action wrapper. */
+export interface UserRecordHost {
+  getUserDetails(callback: HostCallback, obj?: unknown): void;
+}
+
+function idOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+}
+
+/**
+ * The record of a host answer: the known fields in their forms. A failure value (null, a text, a
+ * list) gives an empty record, which holds no permission and no unit.
+ */
+export function parseUserDetails(raw: unknown): UserDetailsRecord {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
+  const source = raw as Record<string, unknown>;
+  const record: UserDetailsRecord = {};
+  const fields = { OrganizationId: idOf(source.OrganizationId), UserId: idOf(source.UserId),
+    UnitUserID: idOf(source.UnitUserID), Mobility: idOf(source.Mobility) };
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined) record[name as keyof typeof fields] = value;
+  }
+  if (Array.isArray(source.Permissions)) {
+    record.Permissions = source.Permissions.filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
+  }
+  if (typeof source.NodeToken === 'string') record.NodeToken = source.NodeToken;
+  return record;
+}
+
+/** Whether a user record holds the permission id (exact numeric match); false for no record. */
+export function recordHasPermission(record: UserDetailsRecord | null, id: number): boolean {
+  return record?.Permissions?.includes(id) ?? false;
+}
+
+/** The signed-in user's record and its listeners. */
+export class UserDetails {
+  /** The latest record, or null until the host first answers. */
+  userDetails: UserDetailsRecord | null = null;
+  /** Told of every record stored, with the record as the first value. */
+  readonly observable = new Observer();
+
+  constructor(private readonly host: UserRecordHost) {
+    this.host.getUserDetails((answer) => this.store(answer));
+  }
+
+  /**
+   * Asks the host again: resolves once the new record is stored and the listeners have run,
+   * rejects when storing fails. A rejection nobody waits for is logged, never left unhandled.
+   */
+  refresh(): Promise<void> {
+    const done = new Promise<void>((resolve, reject) => {
+      this.host.getUserDetails((answer) => {
+        try {
+          this.store(answer);
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(errorText(error)));
+        }
+      });
+    });
+    done.catch((error: unknown) => console.error('UserDetails.refresh', errorText(error)));
+    return done;
+  }
+
+  private store(answer: unknown): void {
+    this.userDetails = parseUserDetails(answer);
+    // a throwing listener is logged by the observer and the listeners after it still run
+    this.observable.invoke(this.userDetails);
+  }
+}
