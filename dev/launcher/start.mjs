@@ -12,7 +12,8 @@ import { serveFile, listScenarios } from './files.mjs';
 import { PAGES } from '../../build/pages.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-const stage = join(root, '.stage');
+// BUILD_DIR, as for the build, serves a stage built elsewhere
+const stage = join(process.env.BUILD_DIR ? resolve(process.env.BUILD_DIR) : root, '.stage');
 const here = dirname(fileURLToPath(import.meta.url));
 
 if (!process.argv.includes('--no-build')) {
