@@ -1,0 +1,68 @@
+/**
+ * The mission screen's texts by key: an organisation's own text (key + "_" + the `configs` flag
+ * `orgId`) is tried first, then the plain key's; a real text, once found, is served from a
+ * page-life cache.
+ */
+import { errorText } from '../foundation/kernel/pageEvents';
+import { readConfig } from './configs';
+
+/** What the wording needs of the localisation service. */
+export interface TextLookup {
+  /** Installs the off-device substitute when the page has no text lookup and the host is not a phone. */
+  ensureSubstitute(): void;
+  /** The text of a key; may throw when there is no lookup object (a phone host without its client). */
+  getString(key: string): unknown;
+}
+
+/** Where the organisation id of the texts comes from. */
+export interface ConfigsSource {
+  getConfigs(): Readonly<Record<string, unknown>>;
+}
+
+/**
+ * Whether a lookup answer is a text of the key: not empty, not absent, not "undefined", and not
+ * the key itself (the off-device substitute's answer for a key it does not know).
+ */
+function isRealText(answer: unknown, key: string): answer is string {
+  return typeof answer === 'string' && answer !== '' && answer !== 'undefined' && answer !== key;
+}
+
+/** The mission screen's wording. */
+export class Wording {
+  private readonly cache = new Map<string, string>();
+
+  constructor(private readonly parameters: ConfigsSource, private readonly lookup: TextLookup) {}
+
+  /** The text of a key, "" when the lookup fails. Usable without its receiver. */
+  readonly loc = (key: string): string => {
+    try {
+      this.lookup.ensureSubstitute();
+      const orgId = readConfig(this.parameters.getConfigs(), 'orgId');
+      const orgKey = orgId === undefined ? null : `${key}_${orgId}`;
+      const cached = (orgKey === null ? undefined : this.cache.get(orgKey)) ?? this.cache.get(key);
+      if (cached) return cached;
+      if (orgKey !== null) {
+        const orgText = this.lookup.getString(orgKey);
+        if (isRealText(orgText, orgKey)) {
+          this.cache.set(orgKey, orgText);
+          return orgText;
+        }
+      }
+      const text = this.lookup.getString(key);
+      if (isRealText(text, key)) {
+        this.cache.set(key, text);
+        return text;
+      }
+      // no real text yet: shown as the lookup gave it, not kept, so a text delivered later is found
+      return typeof text === 'string' && text !== 'undefined' ? text : '';
+    } catch (error) {
+      console.error('Wording.loc', key, errorText(error));
+      return '';
+    }
+  };
+
+  /** The `loc` operation itself. */
+  promise(): (key: string) => string {
+    return this.loc;
+  }
+}

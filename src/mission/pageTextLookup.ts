@@ -1,0 +1,41 @@
+/**
+ * The mission screen's text lookup over the page: the localisation client's lookup object, and,
+ * on a desktop host where the page has none, the off-device substitute fed from the host's
+ * vocabulary ("getAppLanga").
+ */
+import { LOCALISATION_CLIENT_GLOBAL, type TextLookup as ClientLookup } from '../foundation/bridge/hostGlobals';
+import type { KeyValueStore } from '../foundation/storage/KeyValueStore';
+import { LocalisationSubstitute } from '../platform/localisation/LocalisationSubstitute';
+import type { TextLookup } from './Wording';
+
+/** What the lookup needs of the QV plugin. */
+export interface LookupHost {
+  isMobile(): boolean;
+  getAppLanga?(result?: (vocabulary: unknown) => void): void;
+}
+
+function clientOf(globals: Record<string, unknown>): ClientLookup | null {
+  const lookup = globals[LOCALISATION_CLIENT_GLOBAL];
+  return typeof lookup === 'object' && lookup !== null && typeof (lookup as ClientLookup).getString === 'function'
+    ? (lookup as ClientLookup)
+    : null;
+}
+
+/** The page's text lookup; `getString` throws while the page has no lookup object. */
+export function pageTextLookup(win: Window, host: LookupHost, store: KeyValueStore): TextLookup {
+  const globals = win as unknown as Record<string, unknown>;
+  return {
+    ensureSubstitute(): void {
+      if (clientOf(globals) !== null || host.isMobile()) return;
+      console.log('Wording: no text lookup on a desktop host; the off-device substitute is installed');
+      const substitute = new LocalisationSubstitute(store);
+      globals[LOCALISATION_CLIENT_GLOBAL] = substitute;
+      host.getAppLanga?.((vocabulary) => substitute.receiveVocabulary(vocabulary));
+    },
+    getString(key: string): unknown {
+      const client = clientOf(globals);
+      if (!client) throw new Error('the page has no text lookup');
+      return client.getString(key);
+    },
+  };
+}
