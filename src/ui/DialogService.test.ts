@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { DialogService } from './DialogService';
+
+const Probe = defineComponent({
+  props: { label: { type: String, required: true } },
+  setup: (props) => () => h('p', { class: 'probe' }, props.label),
+});
+
+describe('DialogService', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it('shows one dialog at a time: opening one ends the open one as dismissed', async () => {
+    const dialogs = new DialogService();
+    const first = dialogs.open(Probe, () => ({ label: 'first' }));
+    expect(document.querySelectorAll('.probe')).toHaveLength(1);
+    let accept: (value?: string) => void = () => undefined;
+    const second = dialogs.open<string>(Probe, (handle) => { accept = handle.accept; return { label: 'second' }; });
+    await expect(first).resolves.toEqual({ accepted: false });
+    expect([...document.querySelectorAll('.probe')].map((node) => node.textContent)).toEqual(['second']);
+    accept('close');
+    await expect(second).resolves.toEqual({ accepted: true, value: 'close' });
+    expect(document.querySelectorAll('.probe')).toHaveLength(0);
+    expect(dialogs.isOpen()).toBe(false);
+  });
+
+  it('ends a dialog once: a late dismiss changes nothing', async () => {
+    const dialogs = new DialogService();
+    let handle: { accept(value?: string): void; dismiss(): void } | null = null;
+    const ended = dialogs.open<string>(Probe, (h_) => { handle = h_; return { label: 'x' }; });
+    handle!.accept();
+    handle!.dismiss();
+    await expect(ended).resolves.toEqual({ accepted: true, value: undefined });
+  });
+});
