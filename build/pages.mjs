@@ -16,6 +16,7 @@ export const TEST_PAGES = [
   { html: 'test/foundation.html', root: 'dev/pages' },
   { html: 'test/http.html', root: 'dev/pages' },
   { html: 'test/localisation.html', root: 'dev/pages' },
+  { html: 'test/missionAlert.html', root: 'dev/pages' },
 ];
 
 /** Where the host's bridge platform script sits, relative to the root of the pages. */
