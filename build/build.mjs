@@ -7,10 +7,10 @@
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { cp, readFile, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BRIDGE_SCRIPT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
-import { PAGE_CSP } from './csp.mjs';
+import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
+import { ESRI_KIT, esriKitMeta, pageCsp } from './csp.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // BUILD_DIR moves both outputs elsewhere, so that several builds can run side by side
@@ -47,7 +47,7 @@ async function buildPage(page, outDir) {
     ...shared,
     root: pagesRoot,
     base: './',
-    plugins: [vue(), pageHtml(), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
+    plugins: [vue(), pageHtml(page), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
     build: {
       outDir,
       emptyOutDir: false,
@@ -68,16 +68,17 @@ async function buildPage(page, outDir) {
   });
 }
 
-/** Fills the CSP and turns Vite's module script tags into classic deferred ones. */
-function pageHtml() {
+/** Fills the CSP (and a map kit page's kit addresses) and turns Vite's module script tags into classic deferred ones. */
+function pageHtml(page) {
   return {
     name: 'page-html',
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        const kit = page.esriKit ? `\n    ${esriKitMeta(ESRI_KIT.script, ESRI_KIT.style)}` : '';
         return html
-          .replace('%PAGE_CSP%', PAGE_CSP)
+          .replace(/(<meta http-equiv="Content-Security-Policy" content=")%PAGE_CSP%(" \/>)/, `$1${pageCsp(page)}$2${kit}`)
           .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
           .replace(/<script type="module" src=/g, '<script defer src=')
           .replace(/ crossorigin(?=[ >])/g, '');
@@ -116,6 +117,20 @@ async function buildScript(entry, outFile, name) {
   });
 }
 
+/** Puts the fake map kit into the stage and points the stage's kit pages at it instead of the vendor. */
+async function stageFakeEsriKit() {
+  await buildScript(FAKE_ESRI_KIT.entry, join(stage, FAKE_ESRI_KIT.script), 'fakeEsriKit');
+  await cp(join(root, FAKE_ESRI_KIT.stylesheet), join(stage, FAKE_ESRI_KIT.style));
+  for (const page of PAGES.filter((each) => each.esriKit)) {
+    const file = join(stage, page.html);
+    const from = posix.dirname(page.html);
+    const text = await readFile(file, 'utf8');
+    const real = esriKitMeta(ESRI_KIT.script, ESRI_KIT.style);
+    if (!text.includes(real)) throw new Error(`${page.html} lacks the map kit addresses`);
+    await writeFile(file, text.replace(real, esriKitMeta(posix.relative(from, FAKE_ESRI_KIT.script), posix.relative(from, FAKE_ESRI_KIT.style))));
+  }
+}
+
 async function main() {
   await rm(dist, { recursive: true, force: true });
   for (const page of PAGES) await buildPage(page, dist);
@@ -125,9 +140,13 @@ async function main() {
   await cp(dist, stage, { recursive: true });
   for (const page of TEST_PAGES) await buildPage(page, stage);
   await buildScript('dev/host/simulator.ts', join(stage, BRIDGE_SCRIPT), 'hostSimulator');
+  await stageFakeEsriKit();
   for (const page of [...PAGES, ...TEST_PAGES]) {
     const text = await readFile(join(stage, page.html), 'utf8');
     if (/type="module"|crossorigin|%PAGE_CSP%/.test(text)) throw new Error(`${page.html} is not a classic page`);
+    for (const token of page.hostTokens ?? []) {
+      if (text.split(token).length !== 2) throw new Error(`${page.html} must hold the host's token ${token} exactly once`);
+    }
   }
   console.log(`built ${PAGES.length} pages into dist/ and the stage into .stage/`);
 }

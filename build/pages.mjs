@@ -1,14 +1,21 @@
 /**
  * The pages of the product, under pages/: each HTML entry's path mirrors the path the host opens. Test-only pages are built the same way but only into the stage.
  */
+/** The text tokens that the host replaces in a map page before it loads it; each stays once in the built page. */
+export const MAP_TOKENS = ['{longitude}', '{latitude}', '{isMyLocationPermitted}'];
+
+/**
+ * `esriKit`: the page loads the Esri map kit (its policy and kit addresses come from csp.mjs).
+ * `hostTokens`: texts the host replaces in the built page, kept intact by the build.
+ */
 export const PAGES = [
-  { html: 'responder/main/html/index.html' },
+  { html: 'responder/main/html/index.html', esriKit: true },
   { html: 'form/main/index.html' },
-  { html: 'reporter/index.html' },
+  { html: 'reporter/index.html', esriKit: true },
   { html: 'Journal/index.html' },
   { html: 'supervisor/index.html' },
-  { html: 'maps/display.html' },
-  { html: 'maps/picker.html' },
+  { html: 'maps/display.html', esriKit: true, hostTokens: MAP_TOKENS },
+  { html: 'maps/picker.html', esriKit: true, hostTokens: MAP_TOKENS },
 ];
 
 /** Pages that only the browser tests and the launcher load; never shipped. */
@@ -27,3 +34,11 @@ export const PLUGINS = [
   { out: 'plugins/camera.js', entry: 'src/foundation/bridge/cameraPlugin.ts', name: 'cameraPlugin' },
   { out: 'plugins/file-transfer.js', entry: 'src/foundation/bridge/fileTransferPlugin.ts', name: 'fileTransferPlugin' },
 ];
+
+/** The fake Esri map kit of dev/kits: built into the stage only, where it stands at the kit's addresses. */
+export const FAKE_ESRI_KIT = {
+  entry: 'dev/kits/esri/kit.ts',
+  stylesheet: 'dev/kits/esri/kit.css',
+  script: 'kits/esri/kit.js',
+  style: 'kits/esri/kit.css',
+};
