@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serveFile, listScenarios } from './files.mjs';
 import { PAGES } from '../../build/pages.mjs';
+import { serveMapHost } from '../host/maps/serve.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 // BUILD_DIR, as for the build, serves a stage built elsewhere
@@ -34,8 +35,10 @@ async function startServers() {
 
 const servers = await startServers();
 
-const launcher = createServer((request, response) => {
+const launcher = createServer(async (request, response) => {
   const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+  // the map pages' host: token form, host calls, the Android stand-in (dev/host/maps)
+  if (await serveMapHost(request, response, url, stage)) return;
   if (url.pathname === '/' || url.pathname === '/index.html') {
     serveFile(response, join(here, 'index.html'));
   } else if (url.pathname === '/launcher.js' || url.pathname === '/launcher.css') {
