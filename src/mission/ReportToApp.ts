@@ -90,9 +90,17 @@ export class ReportToApp {
     this.later(operation, (qv) => (value === undefined ? qv.reportEvent(name) : qv.reportEvent(name, value)));
   }
 
-  /** Reports a status: the host's `StatusUpdateResult` to onSuccess, a failure to onFailure. */
+  /** Reports a status: the host's `StatusUpdateResult` to onSuccess, a failure (or a throw of the action) to onFailure. */
   setTaskState(incidentId: unknown, statusCode: unknown, onSuccess?: Success, onFailure?: Failure): void {
-    this.later('setTaskState', (qv) => qv.setIncidentUserStatus(incidentId, statusCode, onSuccess, onFailure));
+    this.later('setTaskState', (qv) => {
+      try {
+        qv.setIncidentUserStatus(incidentId, statusCode, onSuccess, onFailure);
+      } catch (error) {
+        console.error('ReportToApp.setTaskState', errorText(error));
+        // a report lost here would never end for its caller: the throw is its failure
+        onFailure?.(error);
+      }
+    });
   }
 
   /** The incident answer, or the host's failure value, to the callback. */
