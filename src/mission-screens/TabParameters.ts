@@ -1,0 +1,49 @@
+/**
+ * The parameters a tab's own server queries need, handed over once at start-up; the promise lets
+ * the tab start its queries only once they are there.
+ */
+import { textDirection } from './textDirection';
+
+/** The five values every tab's parameters share. */
+export interface SharedTabParameters {
+  apiPath: string;
+  orgId: unknown;
+  userId: unknown;
+  incidentId: unknown;
+  locale: string;
+}
+
+/** Holds a tab's parameters and the promise that they have come. */
+export abstract class TabParameters {
+  /** The server base, ending in "/api/"; "" until set. */
+  apiPath = '';
+  orgId: unknown = undefined;
+  userId: unknown = undefined;
+  incidentId: unknown = undefined;
+  locale = '';
+  /** "RTL" for locales beginning with "he" or "ar", else "LTR". */
+  direction: 'RTL' | 'LTR' = 'LTR';
+  private resolveParameters: () => void = () => undefined;
+  private readonly parameters = new Promise<void>((resolve) => { this.resolveParameters = resolve; });
+
+  /** Resolves once the parameters are set; never rejects. */
+  parametersPromise(): Promise<void> {
+    return this.parameters;
+  }
+
+  /** Stores the shared values and the direction; throws TypeError (storing nothing) for a locale that is not a text. */
+  protected storeShared(apiPath: unknown, orgId: unknown, userId: unknown, incidentId: unknown, locale: unknown): void {
+    const direction = textDirection(locale);
+    this.apiPath = typeof apiPath === 'string' ? apiPath : String(apiPath);
+    this.orgId = orgId;
+    this.userId = userId;
+    this.incidentId = incidentId;
+    this.locale = locale as string;
+    this.direction = direction;
+  }
+
+  /** Ends the wait of the tab's queries. */
+  protected parametersSet(): void {
+    this.resolveParameters(); // a promise settles once: a second call changes nothing
+  }
+}
