@@ -7,6 +7,7 @@
 import { Module } from '../foundation/kernel/injector';
 import type { HttpPromise } from '../foundation/http/QvHttp';
 import { Observer } from '../foundation/util/Observer';
+import { Camera } from './Camera';
 import { CanReportStatusCheck } from './CanReportStatusCheck';
 import { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
 import { IncidentFormsParams, ObjectFormsParams, type FormsObserver } from './FormsParams';
@@ -23,6 +24,7 @@ declare module '../foundation/kernel/injector' {
     CanReportStatusCheck: CanReportStatusCheck;
     FormReportToApp: FormReportToApp;
     FormWording: FormWording;
+    Camera: Camera;
   }
 }
 
@@ -54,6 +56,7 @@ export function incidentFormsModule(requires: readonly Module[], seams: Incident
     .service('api', ['QvHttp'], (http) => new IncidentFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
     .service('MandatoryCheck', [], () => new MandatoryCheck('incident'))
     .service('CanReportStatusCheck', [], () => new CanReportStatusCheck())
+    .service('Camera', [], () => new Camera())
     .service('FormsParams', ['api', 'MandatoryCheck', 'CanReportStatusCheck'], (api, mandatory, canReport) =>
       new IncidentFormsParams(api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, seams.makeObserver ?? newObserver));
 }
@@ -65,6 +68,7 @@ export function objectFormsModule(requires: readonly Module[], seams: ObjectForm
     .service('FormWording', ['QvHttp'], () => new FormWording(seams.textLookup))
     .service('api', ['QvHttp'], (http) => new ObjectFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
     .service('MandatoryCheck', [], () => new MandatoryCheck('object'))
+    .service('Camera', [], () => new Camera())
     .service('FormsParams', ['api', 'MandatoryCheck', 'FormReportToApp', 'ApiHosts'], (api, mandatory, reportToApp, apiHosts) =>
       new ObjectFormsParams(api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp, seams.makeObserver ?? newObserver,
         (host) => (apiHosts.register(host, 'FormsParams ObjectData.Server') ? (host as string) : null)));

@@ -1,0 +1,32 @@
+/**
+ * A late refresh of the bound screen: 500 ms after the host's ready signal, one asynchronous
+ * update of every binding, for whatever changed outside the views' own reactivity.
+ */
+import { errorText } from '../../foundation/kernel/pageEvents';
+
+/** How long after the ready signal the screen is refreshed. */
+export const DEVICE_READY_REFRESH_MS = 500;
+
+/** Where the ready promise comes from (`BridgeInit`). */
+export interface DeviceReadySource {
+  deviceReadyPromise(): PromiseLike<unknown>;
+}
+
+/** Asks the view layer for one update of all bindings, run asynchronously. */
+export type BindingsUpdate = () => void;
+
+/** The start-up's late refresh: no operations. */
+export class DeviceReady {
+  constructor(bridgeInit: DeviceReadySource, updateBindings: BindingsUpdate,
+    setTimer: (run: () => void, ms: number) => unknown = (run, ms) => setTimeout(run, ms)) {
+    bridgeInit.deviceReadyPromise().then(() => {
+      setTimer(() => {
+        try {
+          updateBindings();
+        } catch (error) {
+          console.error('DeviceReady: binding update failed', errorText(error));
+        }
+      }, DEVICE_READY_REFRESH_MS);
+    }, (error: unknown) => console.error('DeviceReady: no ready signal', errorText(error)));
+  }
+}
