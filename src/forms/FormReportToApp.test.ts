@@ -78,6 +78,18 @@ describe('FormReportToApp', () => {
     expect(log).toHaveBeenCalledWith('Countdown SOS not supported in platform');
   });
 
+  it('loses a status report whose action throws: logged, and no failure callback', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { qv, fire, wrapper } = setup();
+    qv.setIncidentUserStatus = () => { throw new Error('no plugin'); };
+    const onFailure = vi.fn();
+    fire();
+    wrapper.setTaskState(5, 120, undefined, onFailure);
+    await flush();
+    expect(error).toHaveBeenCalledWith('ReportToApp.setTaskState', 'Error: no plugin');
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['http://localhost:8080/form/main/index.html', true],
     ['http://localhost/form/main/index.html', true],

@@ -1,8 +1,9 @@
 /**
- * The mission screen's one way of calling the host. Every call waits on the bridge's ready
- * promise, so calls made before the signal go out in the order made once it comes, interleaved
- * with every other continuation waiting on that same promise; after the signal a call still goes
- * out only once the current handler has ended. Answers reach one callback on its receiver.
+ * The mission screen's one way of calling the host, and the common ground of every screen's
+ * host-action wrapper. Every call waits on the bridge's ready promise, so calls made before the
+ * signal go out in the order made once it comes, interleaved with every other continuation waiting
+ * on that same promise; after the signal a call still goes out only once the current handler has
+ * ended. Answers reach one callback on its receiver.
  */
 import type { EventReportName } from '../foundation/bridge/QV';
 import { errorText } from '../foundation/kernel/pageEvents';
@@ -13,16 +14,14 @@ type Failure = (error: unknown) => void;
 /** A callback of the wrapper, called on its receiver with the host's answer. */
 export type HostCallback = (this: unknown, answer: unknown) => void;
 
-/** The QV plugin's class-level actions that the wrapper calls (parameters in the plugin's order). */
-export interface MissionQvActions {
+/** The QV plugin's class-level actions that every screen's wrapper calls (parameters in the plugin's order). */
+export interface HostQvActions {
   setIncidentUserStatus(incidentId: unknown, statusCode: unknown, success?: Success, failure?: Failure): void;
-  getIncidentDataFromApi(success: Success | undefined, failure: Failure | undefined, incidentId: unknown, forceQuery: boolean): void;
   getUserDetails(success?: Success, failure?: Failure): void;
   getOrgConfig(configId: unknown, callback?: Success): void;
   getVideoStatus(callback?: Success): void;
   getLocation(userLat: unknown, userLon: unknown, incidentLat: unknown, incidentLon: unknown, floor: unknown,
     success?: Success, failure?: Failure): void;
-  getGeneralConfigItem(success: Success | undefined, failure: Failure | undefined, itemName: unknown): void;
   getInstalledNavApps(callback?: Success): void;
   launchNavApp(appId: unknown, latitude: unknown, longitude: unknown, explicitLocation: unknown): void;
   logMessage(tag: unknown, message: unknown): void;
@@ -30,6 +29,12 @@ export interface MissionQvActions {
   reportTaskWithCountdownSos(success: Success | undefined, failure: Failure | undefined, deadline: unknown, doCount: unknown, incidentId: unknown): void;
   queryStatusBarSize(callback?: Success): void;
   reportEvent(name: EventReportName, value?: unknown): void;
+}
+
+/** The QV plugin's class-level actions that the mission screen's wrapper calls. */
+export interface MissionQvActions extends HostQvActions {
+  getIncidentDataFromApi(success: Success | undefined, failure: Failure | undefined, incidentId: unknown, forceQuery: boolean): void;
+  getGeneralConfigItem(success: Success | undefined, failure: Failure | undefined, itemName: unknown): void;
 }
 
 /** Where the one ready promise comes from (`BridgeInit`). */
@@ -46,7 +51,7 @@ export const CAMERA_REQUEST_TYPE_TOGGLE = 'toggle';
 /** A camera constant that nothing reads. */
 export const CAMERA_STOP = 'Stop';
 
-/** The events the wrapper reports to the host, by operation. */
+/** The events the wrappers report to the host, by operation. */
 export const REPORTED_EVENTS = {
   reportScreen: 'InScreen',
   reportMissionSelected: 'MissionSelected',
@@ -61,21 +66,26 @@ export const REPORTED_EVENTS = {
   closeIncident: 'CancelIncident',
 } as const satisfies Record<string, EventReportName>;
 
-/** The screen name the mission screen reports itself under. */
+/** The screen name both screens report themselves under. */
 export const SCREEN_NAME = 'Responder';
 
-/** The mission screen's host-action wrapper. */
-export class ReportToApp {
+/** The one host answer handler that calls `callback` on `obj`, for success and failure alike. */
+export function onReceiver(callback: HostCallback, obj: unknown): (answer: unknown) => void {
+  return (answer) => callback.call(obj, answer);
+}
+
+/** The host-action wrappers' common rules and the operations every screen's wrapper offers. */
+export abstract class HostActionWrapper<Q extends HostQvActions> {
   private readonly ready: Promise<unknown>;
 
-  constructor(bridgeInit: ReadySource, private readonly qv: MissionQvActions) {
+  protected constructor(bridgeInit: ReadySource, protected readonly qv: Q) {
     const promise = bridgeInit.deviceReadyPromise();
     // the same promise object as every other waiter, so continuations keep their call order
     this.ready = promise instanceof Promise ? promise : Promise.resolve(promise);
   }
 
   /** Runs the host call as a continuation of the ready promise; a throwing action is logged and lost. */
-  private later(operation: string, call: (qv: MissionQvActions) => void): void {
+  protected later(operation: string, call: (qv: Q) => void): void {
     this.ready.then(() => {
       try {
         call(this.qv);
@@ -85,68 +95,49 @@ export class ReportToApp {
     }, (error: unknown) => console.error(`ReportToApp.${operation}: no ready signal`, errorText(error)));
   }
 
-  private event(operation: keyof typeof REPORTED_EVENTS, value?: unknown): void {
+  /** Reports the operation's event, without a value when none is given. */
+  protected event(operation: keyof typeof REPORTED_EVENTS, value?: unknown): void {
     const name = REPORTED_EVENTS[operation];
     this.later(operation, (qv) => (value === undefined ? qv.reportEvent(name) : qv.reportEvent(name, value)));
   }
 
-  /** Reports a status: the host's `StatusUpdateResult` to onSuccess, a failure (or a throw of the action) to onFailure. */
-  setTaskState(incidentId: unknown, statusCode: unknown, onSuccess?: Success, onFailure?: Failure): void {
-    this.later('setTaskState', (qv) => {
-      try {
-        qv.setIncidentUserStatus(incidentId, statusCode, onSuccess, onFailure);
-      } catch (error) {
-        console.error('ReportToApp.setTaskState', errorText(error));
-        // a report lost here would never end for its caller: the throw is its failure
-        onFailure?.(error);
-      }
-    });
+  /** Launches a navigation app with the fourth entry as given. */
+  protected launchNavApp(navAppId: unknown, toLatitude: unknown, toLongitude: unknown, explicitAddress: unknown): void {
+    this.later('startNavApp', (qv) => qv.launchNavApp(navAppId, toLatitude, toLongitude, explicitAddress));
   }
 
-  /** The incident answer, or the host's failure value, to the callback. */
-  getIncidentDataFromApi(incidentId: unknown, forceQuery: unknown, callback: HostCallback, obj?: unknown): void {
-    this.later('getIncidentDataFromApi', (qv) => qv.getIncidentDataFromApi(
-      (answer) => callback.call(obj, answer), (failure) => callback.call(obj, failure), incidentId, !!forceQuery));
+  /** Reports a status: the host's `StatusUpdateResult` to onSuccess, a failure to onFailure. */
+  setTaskState(incidentId: unknown, statusCode: unknown, onSuccess?: Success, onFailure?: Failure): void {
+    this.later('setTaskState', (qv) => qv.setIncidentUserStatus(incidentId, statusCode, onSuccess, onFailure));
   }
 
   /** The signed-in user's record, or the host's failure value, to the callback. */
   getUserDetails(callback: HostCallback, obj?: unknown): void {
-    this.later('getUserDetails', (qv) => qv.getUserDetails(
-      (answer) => callback.call(obj, answer), (failure) => callback.call(obj, failure)));
+    const answer = onReceiver(callback, obj);
+    this.later('getUserDetails', (qv) => qv.getUserDetails(answer, answer));
   }
 
   /** An organisation configuration item's text; the host never answers a failure. */
   getOrgConfig(orgConfigId: unknown, callback: HostCallback, obj?: unknown): void {
-    this.later('getOrgConfig', (qv) => qv.getOrgConfig(orgConfigId, (answer) => callback.call(obj, answer)));
+    this.later('getOrgConfig', (qv) => qv.getOrgConfig(orgConfigId, onReceiver(callback, obj)));
   }
 
   /** The host's video state; nothing on failure. */
   getVideoStatus(callback: HostCallback, obj?: unknown): void {
-    this.later('getVideoStatus', (qv) => qv.getVideoStatus((answer) => callback.call(obj, answer)));
+    this.later('getVideoStatus', (qv) => qv.getVideoStatus(onReceiver(callback, obj)));
   }
 
   /** A map image address of user and incident, or the host's failure value, to the callback. */
   getLocation(position: { latitude?: unknown; longitude?: unknown } | null | undefined, incidentLat: unknown,
     incidentLong: unknown, floor: unknown, callback: HostCallback, obj?: unknown): void {
+    const answer = onReceiver(callback, obj);
     this.later('getLocation', (qv) => qv.getLocation(position?.latitude, position?.longitude, incidentLat, incidentLong, floor,
-      (answer) => callback.call(obj, answer), (failure) => callback.call(obj, failure)));
-  }
-
-  /** A host configuration item: `callback(value)` only for a non-empty value; a failure to `error`. */
-  getGeneralConfigItem(configId: unknown, callback?: (value: unknown) => void, error?: (failure: unknown) => void): void {
-    this.later('getGeneralConfigItem', (qv) => qv.getGeneralConfigItem((value) => {
-      if (callback && value !== undefined && value !== null && value !== '') callback(value);
-    }, (failure) => error?.(failure), configId));
+      answer, answer));
   }
 
   /** The installed navigation apps; nothing on failure. */
   getNavigationProgrammes(callback: HostCallback, obj?: unknown): void {
-    this.later('getNavigationProgrammes', (qv) => qv.getInstalledNavApps((answer) => callback.call(obj, answer)));
-  }
-
-  /** Launches a navigation app towards a point; an absent address travels as "". */
-  startNavApp(navAppId: unknown, toLatitude: unknown, toLongitude: unknown, explicitAddress?: unknown): void {
-    this.later('startNavApp', (qv) => qv.launchNavApp(navAppId, toLatitude, toLongitude, explicitAddress ?? ''));
+    this.later('getNavigationProgrammes', (qv) => qv.getInstalledNavApps(onReceiver(callback, obj)));
   }
 
   /** A line for the host's log. */
@@ -172,7 +163,7 @@ export class ReportToApp {
 
   /** The status bar size; 0 on failure. */
   getStatusBarSize(callback: HostCallback, obj?: unknown): void {
-    this.later('getStatusBarSize', (qv) => qv.queryStatusBarSize((answer) => callback.call(obj, answer)));
+    this.later('getStatusBarSize', (qv) => qv.queryStatusBarSize(onReceiver(callback, obj)));
   }
 
   /** "InScreen" for the incident. */
@@ -207,11 +198,6 @@ export class ReportToApp {
     this.event('reportStateButton', { requestedStatus: newStatus });
   }
 
-  /** "HideOverlaysFor" the given milliseconds. */
-  hideOverlaysFor(delayMs: unknown): void {
-    this.event('hideOverlaysFor', { delayMs });
-  }
-
   /** "CameraClicked" with the request, "Toggle" when none is given. */
   reportCameraClicked(request?: unknown): void {
     console.log('CameraClicked - event');
@@ -221,6 +207,49 @@ export class ReportToApp {
   /** "getPhotoReport". */
   getPhotoReport(): void {
     this.event('getPhotoReport');
+  }
+}
+
+/** The mission screen's host-action wrapper. */
+export class ReportToApp extends HostActionWrapper<MissionQvActions> {
+  constructor(bridgeInit: ReadySource, qv: MissionQvActions) {
+    super(bridgeInit, qv);
+  }
+
+  /** Reports a status: the host's `StatusUpdateResult` to onSuccess, a failure (or a throw of the action) to onFailure. */
+  override setTaskState(incidentId: unknown, statusCode: unknown, onSuccess?: Success, onFailure?: Failure): void {
+    this.later('setTaskState', (qv) => {
+      try {
+        qv.setIncidentUserStatus(incidentId, statusCode, onSuccess, onFailure);
+      } catch (error) {
+        console.error('ReportToApp.setTaskState', errorText(error));
+        // a report lost here would never end for its caller: the throw is its failure
+        onFailure?.(error);
+      }
+    });
+  }
+
+  /** The incident answer, or the host's failure value, to the callback. */
+  getIncidentDataFromApi(incidentId: unknown, forceQuery: unknown, callback: HostCallback, obj?: unknown): void {
+    const answer = onReceiver(callback, obj);
+    this.later('getIncidentDataFromApi', (qv) => qv.getIncidentDataFromApi(answer, answer, incidentId, !!forceQuery));
+  }
+
+  /** A host configuration item: `callback(value)` only for a non-empty value; a failure to `error`. */
+  getGeneralConfigItem(configId: unknown, callback?: (value: unknown) => void, error?: (failure: unknown) => void): void {
+    this.later('getGeneralConfigItem', (qv) => qv.getGeneralConfigItem((value) => {
+      if (callback && value !== undefined && value !== null && value !== '') callback(value);
+    }, (failure) => error?.(failure), configId));
+  }
+
+  /** Launches a navigation app towards a point; an absent address travels as "". */
+  startNavApp(navAppId: unknown, toLatitude: unknown, toLongitude: unknown, explicitAddress?: unknown): void {
+    this.launchNavApp(navAppId, toLatitude, toLongitude, explicitAddress ?? '');
+  }
+
+  /** "HideOverlaysFor" the given milliseconds. */
+  hideOverlaysFor(delayMs: unknown): void {
+    this.event('hideOverlaysFor', { delayMs });
   }
 
   /** "savePhotoReport". */
