@@ -8,6 +8,7 @@ import { QV } from '../foundation/bridge/QV';
 import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { DialogService } from '../ui/DialogService';
 import { AlertDialogService } from './AlertDialogService';
+import { addMissionRecordServices, pageMissionRecordSeams, type MissionRecordSeams } from './missionRecordModule';
 import { ParametersService, type LaunchEnvironment } from './ParametersService';
 import { PermissionResolver } from './PermissionResolver';
 import { pageTextLookup } from './pageTextLookup';
@@ -52,10 +53,11 @@ export function pageMissionSeams(win: Window = window): MissionCoreSeams {
 
 /**
  * The module; `requires` must offer `BridgeInit` (module `BridgeCommunication`) and `ApiHosts`
- * (module `QvHttp`).
+ * (module `QvHttp`), and for the mission record also `AppReceiver`, `QvHttp` and `StorageService`.
  */
-export function missionCoreModule(requires: readonly Module[], seams: MissionCoreSeams = pageMissionSeams()): Module {
-  return new Module('MissionCore', requires)
+export function missionCoreModule(requires: readonly Module[], seams: MissionCoreSeams = pageMissionSeams(),
+  recordSeams: MissionRecordSeams = pageMissionRecordSeams()): Module {
+  return addMissionRecordServices(new Module('MissionCore', requires)
     .service('ReportToApp', ['BridgeInit'], (bridgeInit) => new ReportToApp(bridgeInit, seams.qv))
     .service('ParametersService', ['ReportToApp', 'ApiHosts'], (reportToApp, apiHosts) =>
       new ParametersService(reportToApp, seams.environment, apiHosts))
@@ -66,5 +68,5 @@ export function missionCoreModule(requires: readonly Module[], seams: MissionCor
     .service('Wording', ['ParametersService'], (parameters) => new Wording(parameters, seams.textLookup))
     .service('TimeFormat', ['Wording'], (wording) => new TimeFormat(wording.loc))
     .service('DialogService', [], () => new DialogService())
-    .service('AlertDialogService', ['Wording', 'DialogService'], (wording, dialogs) => new AlertDialogService(wording.loc, dialogs));
+    .service('AlertDialogService', ['Wording', 'DialogService'], (wording, dialogs) => new AlertDialogService(wording.loc, dialogs)), recordSeams);
 }
