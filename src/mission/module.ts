@@ -14,6 +14,7 @@ import { PermissionResolver } from './PermissionResolver';
 import { pageTextLookup } from './pageTextLookup';
 import { Regions } from './Regions';
 import { ReportToApp, type MissionQvActions } from './ReportToApp';
+import { addStatusServices, type StatusSeams } from './statuses/statusesModule';
 import { TimeFormat } from './TimeFormat';
 import { UserDetails } from './UserDetails';
 import { Wording, type TextLookup } from './Wording';
@@ -53,11 +54,13 @@ export function pageMissionSeams(win: Window = window): MissionCoreSeams {
 
 /**
  * The module; `requires` must offer `BridgeInit` (module `BridgeCommunication`) and `ApiHosts`
- * (module `QvHttp`), and for the mission record also `AppReceiver`, `QvHttp` and `StorageService`.
+ * (module `QvHttp`), for the mission record also `AppReceiver`, `QvHttp` and `StorageService`, and
+ * for the status services also `Observer`.
  */
 export function missionCoreModule(requires: readonly Module[], seams: MissionCoreSeams = pageMissionSeams(),
-  recordSeams: MissionRecordSeams = pageMissionRecordSeams()): Module {
-  return addMissionRecordServices(new Module('MissionCore', requires)
+  recordSeams: MissionRecordSeams = pageMissionRecordSeams(),
+  statusSeams: StatusSeams = { texts: seams.textLookup, screens: QV }): Module {
+  return addStatusServices(addMissionRecordServices(new Module('MissionCore', requires)
     .service('ReportToApp', ['BridgeInit'], (bridgeInit) => new ReportToApp(bridgeInit, seams.qv))
     .service('ParametersService', ['ReportToApp', 'ApiHosts'], (reportToApp, apiHosts) =>
       new ParametersService(reportToApp, seams.environment, apiHosts))
@@ -68,5 +71,5 @@ export function missionCoreModule(requires: readonly Module[], seams: MissionCor
     .service('Wording', ['ParametersService'], (parameters) => new Wording(parameters, seams.textLookup))
     .service('TimeFormat', ['Wording'], (wording) => new TimeFormat(wording.loc))
     .service('DialogService', [], () => new DialogService())
-    .service('AlertDialogService', ['Wording', 'DialogService'], (wording, dialogs) => new AlertDialogService(wording.loc, dialogs)), recordSeams);
+    .service('AlertDialogService', ['Wording', 'DialogService'], (wording, dialogs) => new AlertDialogService(wording.loc, dialogs)), recordSeams), statusSeams);
 }
