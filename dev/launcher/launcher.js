@@ -35,6 +35,9 @@
     item.scrollIntoView({ block: 'nearest' });
   });
 
+  // the scenario holds the host's (fake) token: once the simulator has read it, it leaves the markup
+  frame.addEventListener('load', () => frame.removeAttribute('name'));
+
   document.getElementById('open').addEventListener('submit', (event) => { event.preventDefault(); open(); });
   document.getElementById('clear').addEventListener('click', () => calls.replaceChildren());
   if (saved.get('screen')) open();
