@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { PageEvents } from '../foundation/kernel/pageEvents';
+import { getHistorySectionList } from '../mission/statuses/HistoryProvider';
+import { TimeFormat } from '../mission/TimeFormat';
+import { DialogService } from '../ui/DialogService';
+import { fakeStatuses, loc } from './BottomBarTestKit';
+import { StatusDialogs } from './StatusDialogs';
+
+function opener(history: { name: string; iconUrl: string; statusTime: string }[] = []) {
+  const statuses = fakeStatuses();
+  const events = new PageEvents();
+  const dialogs = new StatusDialogs({
+    dialogs: new DialogService(),
+    menu: { statuses, userStatus: () => 100, configs: () => ({}), loc, events },
+    dynamicStatuses: statuses,
+    history: { getHistoryStatusList: () => ({ historyStatuses: history.map((entry, id) => ({ id, ...entry })), timeStamp: 1 }), getHistorySectionList },
+    times: new TimeFormat(loc),
+    loc,
+  });
+  return { dialogs, statuses, events };
+}
+
+async function settleView(ms = 0): Promise<void> {
+  vi.advanceTimersByTime(ms);
+  await nextTick();
+  await nextTick();
+}
+
+const rows = (): string[] => [...document.querySelectorAll('.list-dialog__item')].map((row) => row.textContent?.trim() ?? '');
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+describe('the footer\'s dialogs', () => {
+  it('the menu shows its sections after 100 ms and ends with the tapped item once the blind window has passed', async () => {
+    const { dialogs, statuses } = opener();
+    statuses.list.availableStatuses = [{ id: 5, name: '<img src=x onerror=alert(1)>', iconUrl: '', allowText: false, formatId: 1 }];
+    const ended = dialogs.openStatusMenu();
+    await settleView();
+    expect(rows()).toEqual([]);
+    await settleView(100);
+    expect([...document.querySelectorAll('.list-dialog__section-title')].map((node) => node.textContent)).toEqual([
+      '[loc.statuses.statusesSections.dynamicStatuses]', '[loc.statuses.statusesSections.incidentStatuses]']);
+    expect(rows()).toEqual(['<img src=x onerror=alert(1)>', '[loc.statuses.onWayToEvent]', '[loc.statuses.cantGoToEvent]', '[loc.statuses.acknowledgeEvent]']);
+    expect(document.querySelector('.list-dialog img[src="x"]')).toBeNull();
+    await settleView(600);
+    document.querySelectorAll<HTMLButtonElement>('.list-dialog__item')[2]!.click();
+    await settleView(1);
+    document.querySelectorAll<HTMLButtonElement>('.list-dialog__item')[2]!.click();
+    await expect(ended).resolves.toMatchObject({ accepted: true, value: { kind: 'Static', caption: '[loc.statuses.cantGoToEvent]' } });
+    expect(document.querySelector('.list-dialog')).toBeNull();
+  });
+
+  it('opening the free-text dialog from the menu ends the menu dismissed; one dialog shows', async () => {
+    const { dialogs, statuses } = opener();
+    statuses.list.availableStatuses = [{ id: 5, name: 'Delayed', iconUrl: 'https://icons/5.png', allowText: true, formatId: 2 }];
+    const menu = dialogs.openStatusMenu();
+    await settleView(701);
+    document.querySelector<HTMLButtonElement>('.list-dialog__item')!.click();
+    await expect(menu).resolves.toEqual({ accepted: false });
+    await settleView();
+    expect(document.querySelector('.list-dialog')).toBeNull();
+    expect(document.querySelector('.status-text-dialog__name')?.textContent).toBe('Delayed');
+    const input = document.querySelector<HTMLInputElement>('.status-text-dialog input')!;
+    input.value = 'stuck in traffic';
+    input.dispatchEvent(new Event('input'));
+    await settleView();
+    [...document.querySelectorAll<HTMLButtonElement>('.status-text-dialog__buttons button')].at(-1)!.click();
+    await settleView();
+    expect(statuses.reportDynamicStatus).toHaveBeenCalledWith(expect.objectContaining({ id: 5, userText: 'stuck in traffic' }));
+  });
+
+  it('the history lists its entries with their times, blanks for missing icons', async () => {
+    const { dialogs } = opener([{ name: 'Dispatched', iconUrl: '', statusTime: '2026-03-13T22:05:00' }]);
+    void dialogs.openHistory();
+    await settleView(100);
+    expect(document.querySelector('.list-dialog__title')?.textContent).toBe('[loc.history.historyTitle]');
+    expect(rows()).toEqual(['22:05 Dispatched'.replace(' ', '')]);
+    expect(document.querySelector('.list-dialog__icon--blank')).not.toBeNull();
+    expect(document.body.textContent).not.toContain('undefined');
+  });
+
+  it('the confirmation is true only when confirmed', async () => {
+    const { dialogs } = opener();
+    const asked = dialogs.confirm({ title: 't', text: 'sure?', confirm: 'Yes', cancel: 'No' });
+    await settleView();
+    [...document.querySelectorAll<HTMLButtonElement>('.confirm-dialog__buttons button')].find((b) => b.textContent?.includes('Yes'))!.click();
+    await expect(asked).resolves.toBe(true);
+  });
+});

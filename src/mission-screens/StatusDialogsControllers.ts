@@ -1,0 +1,125 @@
+/**
+ * The status history dialog (the user's statuses in the incident, grouped by day) and the
+ * failure dialog with retry of countdown-SOS incidents.
+ */
+import type { HistoryStateDescriptor, HistoryStatusList } from '../mission/statuses/HistoryProvider';
+import type { DialogHandle } from '../ui/DialogService';
+import { hasIcon, type ListDialogModel, type ListDialogSection } from '../ui/listDialog';
+import type { FooterHistory } from './BottomBarSeams';
+import { MENU_TIMING } from './StatusMenuController';
+
+/** The wording keys of the history and the failure dialog. */
+export const HISTORY_KEYS = { title: 'loc.history.historyTitle' } as const;
+
+/** The wording keys of the failure dialog. */
+export const FAILURE_KEYS = {
+  warning: 'loc.general.warning',
+  failedToSend1: 'loc.statuses.resultMessages.failedToSend1',
+  failedToSend2: 'loc.statuses.resultMessages.failedToSend2',
+  slaWarning: 'loc.statuses.resultMessages.slaWarning',
+  retry: 'general_button_retry',
+  close: 'loc.general.close',
+} as const;
+
+/** The history entries the history service holds (`HistoryProvider.getHistoryStatusList`). */
+export class HistoryContent {
+  constructor(private readonly history: Pick<FooterHistory, 'getHistoryStatusList'>) {}
+
+  /** The held list; empty until the first answer. */
+  getHistoryStatusList(): HistoryStatusList {
+    return this.history.getHistoryStatusList();
+  }
+}
+
+/** One row of the history dialog. */
+export interface HistoryItem {
+  iconUrl: string;
+  caption: string;
+  statusDescriptor: HistoryStateDescriptor;
+  statusTime: string;
+  timeForDivide: string;
+}
+
+/** The clock and day texts of the history (`TimeFormat`). */
+export interface HistoryTimes {
+  hoursAndSecondsFormatString(time: string): string;
+  daysAndMonthsFormatString(time: string, monthInWords: boolean): string;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The history dialog's view model; taps do nothing, the user dismisses it. */
+export class HistoryController implements ListDialogModel<HistoryItem> {
+  readonly dialogueTitle: string;
+  sections: ListDialogSection<HistoryItem>[] = [];
+  private readonly items: HistoryItem[];
+
+  constructor(content: HistoryContent, private readonly history: Pick<FooterHistory, 'getHistorySectionList'>,
+    times: HistoryTimes, loc: (key: string) => string, private readonly dialog: DialogHandle<unknown>) {
+    this.dialogueTitle = loc(HISTORY_KEYS.title);
+    this.items = content.getHistoryStatusList().historyStatuses.map((entry) => {
+      const time = textOf(entry.statusTime);
+      return {
+        iconUrl: textOf(entry.iconUrl),
+        caption: textOf(entry.name),
+        statusDescriptor: entry,
+        statusTime: time === '' ? '' : times.hoursAndSecondsFormatString(time),
+        timeForDivide: time === '' ? '' : times.daysAndMonthsFormatString(time, false),
+      };
+    });
+  }
+
+  /** Groups the items into day sections 100 ms after opening; call it on the reactive controller. */
+  start(): void {
+    setTimeout(() => { this.sections = this.history.getHistorySectionList(this.items); }, MENU_TIMING.sections);
+  }
+
+  /** The history shows the time column. */
+  showTime(): boolean {
+    return true;
+  }
+
+  /** Whether the item has an icon address. */
+  iconIsValid(item: HistoryItem): boolean {
+    return hasIcon(item);
+  }
+
+  /** A tap on an entry does nothing. */
+  answer(): void {
+    // the history only shows; it returns no choice
+  }
+
+  /** Ends the dialog dismissed. */
+  cancel(): void {
+    this.dialog.dismiss();
+  }
+}
+
+/** The failure dialog's view model: Retry ends it accepted, Close dismisses it. */
+export class UpdateStatsFailureController {
+  readonly warning: string;
+  readonly failedToSend1: string;
+  readonly failedToSend2: string;
+  readonly slaWarning: string;
+  readonly retryButton: string;
+  readonly closeButton: string;
+
+  constructor(loc: (key: string) => string, private readonly dialog: DialogHandle<unknown>) {
+    this.warning = loc(FAILURE_KEYS.warning);
+    this.failedToSend1 = loc(FAILURE_KEYS.failedToSend1);
+    this.failedToSend2 = loc(FAILURE_KEYS.failedToSend2);
+    this.slaWarning = loc(FAILURE_KEYS.slaWarning);
+    this.retryButton = loc(FAILURE_KEYS.retry);
+    this.closeButton = loc(FAILURE_KEYS.close);
+  }
+
+  /** Retry: ends accepted. */
+  retry(): void {
+    this.dialog.accept();
+  }
+
+  /** Close: ends dismissed. */
+  cancel(): void {
+    this.dialog.dismiss();
+  }
+}

@@ -1,0 +1,16 @@
+/** A text toast at the bottom end of the screen, hidden after a delay; the text is shown as text. */
+import { showToast } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/overlay/index.css';
+import 'vant/es/popup/index.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/toast/index.css';
+import './textToast.css';
+
+/** The class of the toast, which puts it at the bottom end (right, or left in right-to-left). */
+export const END_TOAST_CLASS = 'text-toast--end';
+
+/** Shows the text for `durationMs` at the bottom end. */
+export function showEndToast(text: string, durationMs: number): void {
+  showToast({ message: text, type: 'text', position: 'bottom', duration: durationMs, className: END_TOAST_CLASS, forbidClick: false });
+}
