@@ -1,0 +1,96 @@
+import { afterEach, expect, it, vi } from 'vitest';
+import { AppReceiver } from '../../foundation/events/AppReceiver';
+import { BridgeInit } from '../../foundation/events/BridgeInit';
+import { ReadySignal } from '../../foundation/events/ReadySignal';
+import { RxQueue } from '../../foundation/events/RxQueue';
+import { createQvHttpModule } from '../../foundation/http/module';
+import { Injector, Module } from '../../foundation/kernel/injector';
+import { MemoryStore } from '../../foundation/storage/KeyValueStore';
+import { createStorageModule } from '../../foundation/storage/module';
+import type { MissionQvActions } from '../../mission/ReportToApp';
+import { missionPageModule, type MissionPageSeams } from './missionPage';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Makes every service of the module tree log its name once it is created. */
+function logCreation(module: Module, created: string[], seen = new Set<Module>()): void {
+  if (seen.has(module)) return;
+  seen.add(module);
+  for (const [name, recipe] of module.services) {
+    module.services.set(name, { ...recipe, factory: (...deps: never[]) => {
+      const instance = recipe.factory(...deps);
+      created.push(name);
+      return instance;
+    } });
+  }
+  for (const required of module.requires) logCreation(required, created, seen);
+}
+
+it('creates the start-up services in order, and the host gets the unheld calls at once and the held ones after the ready signal', async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const sent: unknown[][] = [];
+  // every host action records itself; the QV plugin's actions and the parameters call alike
+  const qv = new Proxy({}, {
+    get: (_target, action: string) => (...args: unknown[]) => { sent.push([action, ...args.filter((arg) => typeof arg !== 'function')]); },
+  }) as MissionQvActions & MissionPageSeams['forms']['host'] & MissionPageSeams['record']['qv'] & { switchToScreen(): void };
+  const doc = document.implementation.createHTMLDocument();
+  const updateBindings = vi.fn();
+  const seams: MissionPageSeams = {
+    bridge: new Module('BridgeCommunication')
+      .service('AppReceiver', [], () => new AppReceiver(new RxQueue()))
+      .service('BridgeInit', [], () => new BridgeInit(new ReadySignal(doc))),
+    http: createQvHttpModule({ bridgeReady: () => true, getCommunicationParams: () => sent.push(['getCommunicationParams']) },
+      () => Promise.reject(new Error('no server here'))),
+    storage: createStorageModule(new MemoryStore(), new MemoryStore()),
+    core: {
+      qv,
+      textLookup: { ensureSubstitute: () => undefined, getString: () => '' },
+      environment: { address: 'file:///index.html?incidentId=4711&server=api.example.test&configs=%7B%22videoStreamingState%22%3A%222%22%7D', now: () => 0 },
+    },
+    record: { qv, page: { alert: vi.fn(), now: () => 0 }, globals: {} },
+    statuses: { texts: { getString: () => '' }, screens: qv },
+    forms: { host: qv, geolocation: null },
+    responder: { win: window, screens: qv, updateBindings },
+  };
+  const root = missionPageModule(seams);
+  const created: string[] = [];
+  logCreation(root, created);
+  const injector = new Injector(root);
+
+  injector.controller('PageController');
+  expect(created).toEqual([
+    'BridgeInit', 'ReportToApp',
+    'CommunicationParamsDataProvider', 'ApiHosts', 'QvHttp', 'ParametersService',
+    'api', 'MandatoryCheck', 'CanReportStatusCheck', 'FormsParams', 'StorageService',
+    'UserDetails', 'AppReceiver', 'MissionDataProvider',
+    'LocationService', 'PermissionResolver', 'Wording', 'DialogService', 'AlertDialogService', 'Observer', 'StatusesProvider',
+    'PageEvents', 'VideoControl', 'Camera', 'FormsInit',
+    'InfoProvider', 'InfoInit', 'LogIncidentProvider', 'LogsIncidentInit', 'Regions', 'DeviceReady', 'ShellService',
+  ]);
+  expect(injector.get('MissionDataProvider').register(() => undefined)).toBe('-3-');
+  expect(injector.get('VideoControl').isRecording()).toBe(1);
+
+  await vi.advanceTimersByTimeAsync(0);
+  expect(sent).toEqual([['getCommunicationParams'], ['getGeneralConfigItem', 'GmapMobileKey']]);
+
+  sent.length = 0;
+  doc.dispatchEvent(new Event('deviceready'));
+  await vi.advanceTimersByTimeAsync(0);
+  expect(sent).toEqual([
+    ['reportEvent', 'InScreen', { screenName: 'Responder', incidentId: '4711' }],
+    ['getUserDetails'],
+    ['getUserDetails'],
+    ['getIncidentDataFromApi', '4711', false],
+    ['getCurrentPosition', { timeout: 0, enableHighAccuracy: true }],
+    ['getCurrentPosition', { timeout: 20000, enableHighAccuracy: true }],
+    ['getOrgConfig', 232],
+    ['getVideoStatus'],
+  ]);
+  await vi.advanceTimersByTimeAsync(499);
+  expect(updateBindings).not.toHaveBeenCalled();
+  await vi.advanceTimersByTimeAsync(1);
+  expect(updateBindings).toHaveBeenCalledTimes(1);
+});
