@@ -1,4 +1,5 @@
-import { test, expect } from './support/fixture';
+import { test, expect, type OpenOptions } from './support/fixture';
+import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 
 /** Every shipped page, as the host opens it. */
 const PAGES = [
@@ -11,10 +12,18 @@ const PAGES = [
   'maps/picker.html',
 ];
 
+/** What a page needs to start without failures of its own: its launch keys and host answers, by the fake server's host. */
+const START_OPTIONS: Record<string, (serverHost: string) => OpenOptions> = {
+  'responder/main/html/index.html': (serverHost) => ({
+    launch: `?server=${serverHost}`,
+    scenario: JSON.parse(JSON.stringify(missionScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
+  }),
+};
+
 test.describe('every page loads from file:// under its CSP', () => {
   for (const path of PAGES) {
-    test(path, async ({ openPage }) => {
-      const page = await openPage(path);
+    test(path, async ({ openPage, orgServer }) => {
+      const page = await openPage(path, START_OPTIONS[path]?.(orgServer.host));
       await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/);
       expect(await page.locator('script[type="module"]').count()).toBe(0);
     });

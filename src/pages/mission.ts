@@ -1,4 +1,38 @@
 import '../foundation/bridge/pageBase';
-import { startShell } from './shell';
+import { createApp, nextTick, type ComponentPublicInstance } from 'vue';
+import { QV } from '../foundation/bridge/QV';
+import { Injector } from '../foundation/kernel/injector';
+import { errorText, startStep } from '../foundation/kernel/pageEvents';
+import { provideInjector } from '../foundation/kernel/useController';
+import { persistentStore } from '../foundation/storage/KeyValueStore';
+import { installRefreshMissionDetails } from '../mission/refreshMissionDetails';
+import MissionFrame from '../mission-screens/frame/MissionFrame.vue';
+import { missionPageModule, pageMissionPageSeams } from '../mission-screens/startup/missionPage';
+import { installLocalisationStartup } from '../platform/localisation/localisationStartup';
 
-startShell('mission');
+// The script order of the page: localisation start-up and the event queue first, then the host's
+// refresh entry; the module starts once every script has run, so no service exists before that.
+startStep('localisation start-up', () => installLocalisationStartup({
+  plugin: () => QV, store: persistentStore, win: window, setTimeout: (run, ms) => window.setTimeout(run, ms),
+}));
+startStep('refreshMissionDetails', () => installRefreshMissionDetails(window));
+document.documentElement.dataset.screen = 'mission';
+
+let root: ComponentPublicInstance | null = null;
+
+/** One asynchronous re-render of the page's views, for what changed outside their reactivity. */
+function updateBindings(): void {
+  void nextTick(() => root?.$forceUpdate());
+}
+
+function startMissionPage(): void {
+  const injector = new Injector(missionPageModule(pageMissionPageSeams(updateBindings)));
+  const app = createApp(MissionFrame);
+  app.config.errorHandler = (error, _instance, info) => console.error(`mission page: ${info} failed`, errorText(error));
+  provideInjector(app, injector);
+  root = app.mount('#app');
+}
+
+const start = (): void => startStep('mission page', startMissionPage);
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+else start();
