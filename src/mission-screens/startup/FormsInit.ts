@@ -3,6 +3,7 @@
  * mission record: each change reloads the templates when none is chosen, then the current
  * template's fields, and reapplies the read-only rule.
  */
+import { startStep } from '../../foundation/kernel/pageEvents';
 import type { FormsParamsRecord } from '../../forms/FormsParams';
 import { apiPathOf, type FormsReadOnlyRule, type StartupParameters, type StartupRecord, type StartupRecordView } from './startupSeams';
 
@@ -23,7 +24,8 @@ export class FormsInit {
   constructor(parameters: StartupParameters, private readonly forms: FormsState, record: StartupRecord,
     private readonly statuses: FormsReadOnlyRule) {
     this.params = forms.getParams();
-    Object.assign(this.params, {
+    // each step on its own: a failing one is logged and the forms still follow the record
+    startStep('FormsInit: forms parameters', () => Object.assign(this.params, {
       apiPath: apiPathOf(parameters),
       orgId: parameters.getOrgId(),
       userId: parameters.getUserId(),
@@ -37,7 +39,7 @@ export class FormsInit {
       direction: parameters.getLanguageDirection(),
       incidentKindName: '',
       formTemplates: [],
-    } satisfies Partial<FormsParamsRecord>);
+    } satisfies Partial<FormsParamsRecord>));
     record.register((changed) => this.onRecordChange(changed as StartupRecordView), this, FORMS_INIT_HANDLE);
   }
 
