@@ -143,10 +143,24 @@ describe('LocationService fixes', () => {
     expect(subscriber).toHaveBeenCalledWith(fix);
     push();
     push(null);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    push({ lat: 'x', lon: 1 });
     expect(service.getBestLocation()).toBe(fix);
     expect(subscriber).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a text latitude that is no number', { lat: 'x', lon: 1 }],
+    ['no longitude', { lat: 1, acc: 3 }],
+    ['a list', [1, 2]],
+  ])('takes a pushed position with %s as no fix, telling no subscriber', (_case, data) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service, push } = setup();
+    const subscriber = vi.fn();
+    push({ lat: 32.5, lon: 34.5 });
+    service.subscribe('Details', subscriber);
+    push(data);
+    expect(service.getBestLocation()).toBeNull();
+    expect(subscriber).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('rejects with "NoGeoLocationSupport" at once when the page has no host position action', async () => {

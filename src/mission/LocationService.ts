@@ -186,13 +186,14 @@ export class LocationService {
 
   private onUpdateLocation(data: unknown): void {
     if (data === undefined || data === null) return;
-    const fix = PositionDescriptor.fromAppData(data);
-    if (!fix) {
-      console.warn('LocationService.updateLocation: the pushed position has no numeric lat and lon; ignored');
-      return;
+    // the pushed position is the last to arrive, so it replaces the best fix even when unusable:
+    // a position without numeric lat and lon counts as no fix, and no subscriber gets one
+    this.best = PositionDescriptor.fromAppData(data);
+    if (this.best) {
+      this.tellSubscribers(this.best);
+    } else {
+      console.warn('LocationService.updateLocation: the pushed position has no numeric lat and lon; no fix');
     }
-    this.best = fix;
-    this.tellSubscribers(fix);
   }
 
   private tellSubscribers(fix: PositionDescriptor): void {
