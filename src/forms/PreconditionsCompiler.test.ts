@@ -128,6 +128,7 @@ describe('PreconditionsCompiler.recalculatePreconditions', () => {
       ['set on another option', '17|4', 'set', false],
       ['notset on another option', '17|4', 'notset', true],
       ['notset on the chosen option', '17|3', 'notset', false],
+      ['only the second part names the option', '17|4|3', 'set', false],
     ])('%s', (_case, field, operand, expected) => {
       expect(visible([radio], [{ Field: field, Operand: operand, Operator: 'And' }])).toBe(expected);
     });

@@ -161,13 +161,13 @@ function indexById(fields: readonly unknown[]): FieldIndex {
 
 /** The test of one condition, or null when the condition is skipped. */
 function evaluate(condition: Condition, index: FieldIndex): boolean | null {
-  const bar = condition.fieldId.indexOf('|');
-  const tested = index.get(bar < 0 ? condition.fieldId : condition.fieldId.slice(0, bar));
+  const parts = condition.fieldId.split('|');
+  const tested = index.get(parts[0]);
   if (!tested) return null;
   let operand = condition.logicOperator;
   let comparison = condition.value;
-  if (bar >= 0) {
-    const optionId = condition.fieldId.slice(bar + 1);
+  if (parts.length > 1) {
+    const optionId = parts[1];
     const values: unknown = tested.Values;
     const option = Array.isArray(values)
       ? (values as unknown[]).find((entry): entry is DynamicFieldOption => isRecord(entry) && optionIdIs(entry, optionId))
