@@ -124,6 +124,20 @@ describe('incident forms state', () => {
     expect(log.mock.calls.filter((call) => String(call[0]).includes('no longer chosen'))).toHaveLength(1);
   });
 
+  it('keeps no failure from a query for a template no longer chosen', async () => {
+    const error = quiet();
+    const t = incident();
+    await startWith(t, [A, B]);
+    t.params.setSelectedFormTemplateDesc(new SelectedTemplate(B));
+    t.params.refreshFields();
+    t.fields[1].answer.resolve([{ Id: 20 }]);
+    await flush();
+    t.fields[0].answer.reject({ Message: 'down' });
+    await flush();
+    expect([t.params.getParams().fields?.map((f) => f.Id), t.params.failure, t.canReport.checkValidity()]).toEqual([[20], null, true]);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('applies the fields in order: store, listeners, preconditions, status gate', async () => {
     quiet();
     const t = incident();
@@ -310,6 +324,19 @@ describe('object forms state', () => {
     expect([t.params.getParams().apiPath, t.params.failure, t.init()]).toEqual([null, 'objectRecord', false]);
     expect(error).toHaveBeenCalledTimes(1);
     expect(String(error.mock.calls[0][0])).toContain('getObjectFormDetailsAndData');
+  });
+
+  it('tells the failure listeners when the host answer comes without an object record', async () => {
+    quiet();
+    let answer: (value: unknown) => void = () => undefined;
+    const host = { getObjectFormDetailsAndData: (callback: (value: unknown) => void) => { answer = callback; } };
+    const params = new ObjectFormsParams({ GetFields: vi.fn() }, new MandatoryCheck('object'), host, () => new MapObserver(), () => null);
+    const told = vi.fn();
+    const stop = params.onLoadFailure(told);
+    answer('failed');
+    stop();
+    answer('failed');
+    expect(told.mock.calls).toEqual([['objectRecord']]);
   });
 
   it.each([

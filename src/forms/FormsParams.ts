@@ -75,6 +75,7 @@ abstract class FormsParamsBase {
   readonly onSelectedTemplate: FormsObserver;
   /** Set when the forms could not load, for the form screen to show; cleared by the next applied list. */
   failure: FormsLoadFailure | null = null;
+  private readonly failureListeners = new Set<(failure: FormsLoadFailure) => void>();
   private readOnlyListener: ((status: boolean) => void) | null = null;
   private supplementalTemplates: MissionTemplate[] | undefined;
   private resolveInit: (record: FormsParamsRecord) => void = () => undefined;
@@ -85,6 +86,23 @@ abstract class FormsParamsBase {
     this.fieldsSetterObserver = makeObserver();
     this.onSelectedTemplate = makeObserver();
     this.initPromise = new Promise((resolve) => { this.resolveInit = resolve; });
+  }
+
+  /** Calls the listener each time the forms fail to load (the init wait then stays open); returns a stop function. */
+  onLoadFailure(listener: (failure: FormsLoadFailure) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => { this.failureListeners.delete(listener); };
+  }
+
+  protected fail(failure: FormsLoadFailure): void {
+    this.failure = failure;
+    for (const listener of [...this.failureListeners]) {
+      try {
+        listener(failure);
+      } catch (error) {
+        console.error('FormsParams.onLoadFailure listener failed', error);
+      }
+    }
   }
 
   /** The live parameters record. */
@@ -184,8 +202,8 @@ abstract class FormsParamsBase {
   protected applyFieldAnswer(answer: unknown, whenDone: (() => void) | undefined): void {
     const fields = parseFieldList(answer);
     if (!fields) {
-      this.failure = 'fields';
       console.error('FormsParams.refreshFields: the field answer is not a list');
+      this.fail('fields');
       return;
     }
     this.updateFieldsJson(fields);
@@ -196,8 +214,8 @@ abstract class FormsParamsBase {
   }
 
   protected fieldQueryFailed(error: unknown): void {
-    this.failure = 'fields';
     console.error('FormsParams.refreshFields: field query failed', error);
+    this.fail('fields');
   }
 }
 
@@ -250,8 +268,8 @@ export class ObjectFormsParams extends FormsParamsBase {
     const host = isRecord(data) ? this.acceptApiHost(data.Server) : null;
     if (!isRecord(data) || !isRecord(details) || host === null) {
       // a host failure reaches this callback too; nothing is applied and the form is not shown
-      this.failure = 'objectRecord';
       console.error('FormsParams: getObjectFormDetailsAndData gave no usable object record');
+      this.fail('objectRecord');
       return;
     }
     const picked = {
@@ -336,13 +354,18 @@ export class IncidentFormsParams extends FormsParamsBase {
       whenDone?.();
       return;
     }
+    const stillChosen = (): boolean => sameTemplate(this.getCurrentTemplate(), template);
     Promise.resolve(this.api.GetFields(r.apiPath ?? '', r.orgId, r.incidentId, r.language ?? '', template)).then((answer) => {
-      if (!sameTemplate(this.getCurrentTemplate(), template)) {
+      if (!stillChosen()) {
         console.log('FormsParams.refreshFields: dropped the fields of a template no longer chosen', template.TemplateId);
         return;
       }
       this.applyFieldAnswer(answer, whenDone);
-    }, (error: unknown) => this.fieldQueryFailed(error));
+    }, (error: unknown) => {
+      // a failure for a template no longer chosen says nothing about the one shown now
+      if (stillChosen()) this.fieldQueryFailed(error);
+      else console.log('FormsParams.refreshFields: field query failed for a template no longer chosen', template.TemplateId);
+    });
   }
 
   updateFieldsJson(fields: DynamicField[] | null): boolean {
