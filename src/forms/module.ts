@@ -2,7 +2,7 @@
  * The module `forms`, one per page: incident forms on the mission screen, object forms on the
  * stand-alone form screen. It registers the forms' server interface, state and gates, and on the
  * form screen its host-action wrapper and wording. The host seams it cannot take by name yet
- * (the QV plugin's direct actions, the ready promise, the text lookup) come in as arguments.
+ * (the QV plugin's direct actions, the text lookup) come in as arguments.
  */
 import { Module } from '../foundation/kernel/injector';
 import type { HttpPromise } from '../foundation/http/QvHttp';
@@ -12,7 +12,7 @@ import { CanReportStatusCheck } from './CanReportStatusCheck';
 import { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
 import { IncidentFormsParams, ObjectFormsParams, type FormsObserver } from './FormsParams';
 import type { FormsHostActions, PageGeolocation } from './formsSeams';
-import { FormReportToApp, type FormQvActions, type ReadySource } from './FormReportToApp';
+import { FormReportToApp, type FormQvActions } from './FormReportToApp';
 import { FormWording, type TextLookup } from './FormWording';
 import { MandatoryCheck } from './MandatoryCheck';
 
@@ -39,7 +39,6 @@ export interface IncidentFormsSeams {
 /** What the object forms take from the page besides the services they get by name. */
 export interface ObjectFormsSeams extends IncidentFormsSeams {
   qv: FormQvActions;
-  bridgeInit: ReadySource;
   textLookup: TextLookup;
   pageAddress: string;
 }
@@ -61,10 +60,13 @@ export function incidentFormsModule(requires: readonly Module[], seams: Incident
       new IncidentFormsParams(api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, seams.makeObserver ?? newObserver));
 }
 
-/** The object forms of the stand-alone form screen, with its host wrapper and wording. */
+/**
+ * The object forms of the stand-alone form screen, with its host wrapper and wording; `requires`
+ * must offer `BridgeInit` (module `BridgeCommunication`), `QvHttp` and `ApiHosts`.
+ */
 export function objectFormsModule(requires: readonly Module[], seams: ObjectFormsSeams): Module {
   return new Module('forms', requires)
-    .service('FormReportToApp', [], () => new FormReportToApp(seams.bridgeInit, seams.qv, seams.pageAddress))
+    .service('FormReportToApp', ['BridgeInit'], (bridgeInit) => new FormReportToApp(bridgeInit, seams.qv, seams.pageAddress))
     .service('FormWording', ['QvHttp'], () => new FormWording(seams.textLookup))
     .service('api', ['QvHttp'], (http) => new ObjectFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
     .service('MandatoryCheck', [], () => new MandatoryCheck('object'))
