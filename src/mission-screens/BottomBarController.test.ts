@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { incidentStatusesMap as S } from '../mission/statuses/incidentStatusesMap';
 import { StatusesProvider } from '../mission/statuses/StatusesProvider';
+import { HistoryProvider } from '../mission/statuses/HistoryProvider';
 import {
   FakeRecord, FakeStatusHost, fakeCaches, fakeEvents, fakeHttp, fakeLocation, fakeParameters, newObserver,
 } from '../mission/statuses/statusTestKit';
@@ -87,6 +88,23 @@ describe('what the footer shows', () => {
     bar.sendingLastStatusCompleted = false;
     statuses.getUserInIncidentAvailableStatuses = () => { throw new Error('no table'); };
     expect(bar.isStateMenuDisabled()).toBe(true);
+  });
+
+  it('refreshes the view when the history service applies an answer', async () => {
+    const { bar, historyChanges } = footerKit();
+    const before = bar.viewTick;
+    historyChanges.invoke();
+    expect(bar.viewTick).toBe(before + 1);
+    const history = new HistoryProvider({
+      http: fakeHttp(() => Promise.resolve({ MobileUsersMissionsStatuses: [{ StatusID: 1, StatusDesc: 'x' }] })).http,
+      parameters: fakeParameters(), effectiveUser: { getEffectiveUserId: () => 330 },
+      userDetails: { userDetails: {}, observable: newObserver() }, events: fakeEvents(),
+      statuses: { register: (_f, _o, handle) => handle }, storage: fakeCaches(),
+    });
+    const told = vi.fn();
+    history.changes.register(told, null, 'view');
+    await flush();
+    expect(told).toHaveBeenCalledTimes(1);
   });
 
   it('refreshes the view 200 ms after a record change', () => {

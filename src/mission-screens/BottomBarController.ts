@@ -155,8 +155,10 @@ export class BottomBarController {
 
   /** Registers the record listener and the two in-page events; gives the stop function. */
   start(): () => void {
-    const { mission, events } = this.deps;
+    const { mission, events, history } = this.deps;
     mission.register(() => this.refreshBottomBar(), this, BOTTOM_BAR_HANDLE);
+    // the history button shows once the history has entries, which may come after the last record change
+    history.changes?.register(() => { this.viewTick += 1; }, this, BOTTOM_BAR_HANDLE);
     const stops = [
       events.on(FOOTER_EVENTS.success, () => this.showSuccessDialogue()),
       events.on(FOOTER_EVENTS.failure, (data) => {
@@ -166,6 +168,7 @@ export class BottomBarController {
     ];
     return () => {
       mission.unregister(BOTTOM_BAR_HANDLE);
+      history.changes?.unregister(BOTTOM_BAR_HANDLE);
       for (const stop of stops) stop();
     };
   }

@@ -59,6 +59,11 @@ export interface FooterHistory {
   getHistoryStatuses(): readonly unknown[];
   getHistoryStatusList(): HistoryStatusList;
   getHistorySectionList<T extends DividedItem>(historyList: readonly T[]): HistorySection<T>[];
+  /** Told after each answer applied to the history. */
+  readonly changes?: {
+    register<R>(callback: (this: R, values: unknown[]) => void, receiver: R, handle: string): string;
+    unregister(handle: string): void;
+  };
 }
 
 /** The host traffic of the footer (`ReportToApp`). */

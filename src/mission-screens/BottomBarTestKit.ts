@@ -117,6 +117,7 @@ export function footerKit(options: { configs?: Record<string, unknown>; history?
   const host = { logMessage: vi.fn(), reportStateButton: vi.fn(), hideOverlaysFor: vi.fn(), closeIncident: vi.fn() };
   const toast = { show: vi.fn() };
   const gates = { canReport: true, mandatory: true };
+  const historyChanges = new Observer();
   const history = options.history ?? [{ id: 1, name: 'Dispatched', iconUrl: '', statusTime: '2026-01-01T08:00:00' }];
   const deps: BottomBarDeps = {
     mission,
@@ -125,6 +126,7 @@ export function footerKit(options: { configs?: Record<string, unknown>; history?
       getHistoryStatuses: () => history,
       getHistoryStatusList: () => ({ historyStatuses: history, timeStamp: 1 }),
       getHistorySectionList,
+      changes: historyChanges,
     },
     host,
     parameters: { getConfigs: () => options.configs ?? {}, getMissionId: () => '17421' },
@@ -142,5 +144,5 @@ export function footerKit(options: { configs?: Record<string, unknown>; history?
   // the first record arrives, and the tap gate has opened again
   mission.change();
   vi.advanceTimersByTime(301);
-  return { bar, mission, statuses, dialogs, events, host, toast, gates, userDetails };
+  return { bar, mission, statuses, dialogs, events, host, toast, gates, userDetails, historyChanges };
 }

@@ -1,13 +1,15 @@
 /**
  * The mission screens' services and controllers: the incident log's data service, the tab model,
  * the tab bar and the tab content area. `requires` must offer `AppReceiver` (module
- * `BridgeCommunication`), `Wording` and `ParametersService` (the mission core).
+ * `BridgeCommunication`), `Wording` and `ParametersService` (the mission core); the tab bar also
+ * takes `MissionDataProvider`, `StatusesProvider`, `LocationService` and the page's `PageEvents`.
  */
 import { Module } from '../foundation/kernel/injector';
 import { LogIncidentProvider } from './log/LogIncidentProvider';
 import { TabBarContentController } from './tabs/TabBarContentController';
 import { TabBarController } from './tabs/TabBarController';
 import { TabsData } from './tabs/TabsData';
+import { pageTabMap } from './TabStripMap';
 
 declare module '../foundation/kernel/injector' {
   interface ServiceMap {
@@ -24,8 +26,17 @@ declare module '../foundation/kernel/injector' {
 export function missionScreensModule(requires: readonly Module[]): Module {
   return new Module('MissionScreens', requires)
     .service('LogIncidentProvider', [], () => new LogIncidentProvider())
-    .service('TabsData', ['AppReceiver', 'Wording'], (receiver, wording) => new TabsData(receiver, wording.loc))
-    .controller('TabBarController', ['TabsData', 'AppReceiver', 'ParametersService'], (tabs, receiver, parameters) =>
-      new TabBarController(tabs, receiver, parameters))
+    .service('TabsData', ['AppReceiver', 'Wording', 'ParametersService'], (receiver, wording, parameters) =>
+      new TabsData(receiver, wording.loc, parameters))
+    .controller('TabBarController', ['TabsData', 'AppReceiver', 'ParametersService', 'MissionDataProvider', 'StatusesProvider',
+      'LocationService', 'PageEvents'], (tabs, receiver, parameters, record, statuses, location, pageEvents) =>
+      new TabBarController(tabs, receiver, parameters, {
+        record,
+        allowsAllTabs: () => statuses.isUserStatusAllowDisplayAllTabs(),
+        bestLocation: () => location.getBestLocation(),
+        map: () => pageTabMap(window),
+        pageEvents,
+        isClosed: () => parameters.isClosed(),
+      }))
     .controller('TabBarContentController', ['TabsData'], (tabs) => new TabBarContentController(tabs));
 }

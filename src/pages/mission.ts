@@ -6,7 +6,7 @@ import { errorText, startStep } from '../foundation/kernel/pageEvents';
 import { provideInjector } from '../foundation/kernel/useController';
 import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { installRefreshMissionDetails } from '../mission/refreshMissionDetails';
-import MissionFrame from '../mission-screens/frame/MissionFrame.vue';
+import MissionFrame from '../mission-screens/MissionFrameView.vue';
 import { missionPageModule, pageMissionPageSeams } from '../mission-screens/startup/missionPage';
 import { installLocalisationStartup } from '../platform/localisation/localisationStartup';
 
@@ -34,5 +34,7 @@ function startMissionPage(): void {
 }
 
 const start = (): void => startStep('mission page', startMissionPage);
-if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start, { once: true });
+// a deferred bundle runs while the state is still "interactive": wait for content-loaded as the
+// localisation start-up does, so that the page's text lookup exists before the first view asks
+if (document.readyState !== 'complete') document.addEventListener('DOMContentLoaded', start, { once: true });
 else start();

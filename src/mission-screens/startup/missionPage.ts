@@ -16,6 +16,7 @@ import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../.
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
 import { responderInfoModule } from '../info/module';
 import { missionScreensModule } from '../module';
+import { bottomBarModule } from '../BottomBarModule';
 import { responderModule, type ResponderSeams } from './responderModule';
 
 /** Everything the page's modules take from the page. */
@@ -54,5 +55,6 @@ export function missionPageModule(seams: MissionPageSeams): Module {
   const core = missionCoreModule(foundation, seams.core, seams.record, seams.statuses);
   const forms = incidentFormsModule([seams.http], seams.forms);
   const screens = missionScreensModule([seams.bridge, core]);
-  return responderModule([forms, responderInfoModule, seams.bridge, seams.storage, seams.http, core, screens], seams.responder);
+  const footer = bottomBarModule([core, forms]);
+  return responderModule([forms, responderInfoModule, seams.bridge, seams.storage, seams.http, core, screens, footer], seams.responder);
 }

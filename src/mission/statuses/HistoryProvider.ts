@@ -5,6 +5,7 @@
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/pageEvents';
+import { Observer } from '../../foundation/util/Observer';
 import { isPresentAnswer, isRecord } from './read';
 import type { CacheSource, HostEvents, MemoryCacheView, StatusHttp, StatusParameters } from './statusSeams';
 
@@ -97,6 +98,8 @@ export function getHistorySectionList<T extends DividedItem>(historyList: readon
 
 /** The user's status history in the incident. */
 export class HistoryProvider {
+  /** Told after each server answer applied to the list, with the list (views read it outside their reactivity). */
+  readonly changes = new Observer();
   private readonly list: HistoryStatusList = { historyStatuses: [], timeStamp: 0 };
   private readonly cache: MemoryCacheView;
   private readonly now: () => number;
@@ -157,6 +160,7 @@ export class HistoryProvider {
     this.list.historyStatuses = items.map(parseHistoryItem).filter((item): item is HistoryStateDescriptor => item !== null);
     this.list.timeStamp = this.now();
     this.cache.put(encodeURIComponent(url), JSON.stringify(this.list));
+    this.changes.invoke(this.list);
   }
 
   /** The same as `requestHistoryStatuses`. */

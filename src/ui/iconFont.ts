@@ -1,0 +1,18 @@
+/**
+ * The icon font of the screens, addressed by the class names the screens carry ("fa fa-…"): each
+ * name is drawn with the control kit's own icon font, which the pages carry inside their styles.
+ */
+
+/** The kit's icon for each icon-font class name the screens use. */
+export const ICON_FONT_NAMES: Readonly<Record<string, string>> = {
+  'fa fa-file-o': 'description',
+  'fa fa-info-circle': 'info-o',
+  'fa fa-clipboard': 'todo-list-o',
+  'fa fa-comments': 'chat-o',
+  'fa fa-list': 'bars',
+};
+
+/** The kit's icon name for a class name; "" for a name the table does not know (no icon shows). */
+export function kitIconName(classes: string): string {
+  return ICON_FONT_NAMES[classes.trim().replace(/\s+/g, ' ')] ?? '';
+}
