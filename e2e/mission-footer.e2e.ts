@@ -179,6 +179,14 @@ test.describe('the frame', () => {
     await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('the footer hides while the on-screen keyboard takes height, and comes back when it closes', async ({ openPage, page, orgServer }) => {
+    await openFooter(openPage, page, orgServer);
+    await page.setViewportSize({ width: 390, height: 520 });
+    await expect(page.locator('.bottom-bar')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect(page.getByTestId('next-status')).toBeVisible();
+  });
+
   for (const [direction, locale, localisation] of [
     ['ltr', 'en-us', {}],
     ['rtl', 'he-il', { 'loc.tabs.details': 'פרטים', 'loc.tabs.info': 'מידע', 'loc.tabs.forms': 'טפסים', 'loc.tabs.chat': "צ'אט",
