@@ -8,14 +8,15 @@ function world(options: { userDetails?: unknown; unitUserId?: number; answer?: (
   const http = fakeHttp(options.answer ?? (() => Promise.resolve({ MobileUsersMissionsStatuses: [] })));
   const events = fakeEvents();
   const statusObservers = newObserver();
+  const storage = fakeCaches();
   const userDetails = { userDetails: 'userDetails' in options ? options.userDetails : { UserId: 330 }, observable: new Observer() };
   const history = new HistoryProvider({
-    http: http.http, parameters: fakeParameters(), events, storage: fakeCaches(), now: () => 42,
+    http: http.http, parameters: fakeParameters(), events, storage, now: () => 42,
     effectiveUser: { getEffectiveUserId: () => options.unitUserId ?? '330' },
     userDetails,
     statuses: { register: (func, obj, handle) => statusObservers.register(function (this: typeof obj) { func.call(this); }, obj, handle) },
   });
-  return { history, http, events, statusObservers, userDetails };
+  return { history, http, events, statusObservers, userDetails, storage };
 }
 
 beforeEach(() => {
@@ -41,7 +42,7 @@ describe('getHistorySectionList', () => {
 
 describe('HistoryProvider', () => {
   it('asks with the effective user id and keeps the entries, the short name first', async () => {
-    const { history, http } = world({ unitUserId: 42, answer: () => Promise.resolve({ MobileUsersMissionsStatuses: [
+    const { history, http, storage } = world({ unitUserId: 42, answer: () => Promise.resolve({ MobileUsersMissionsStatuses: [
       { StatusID: 120, StatusDescShort: '', StatusDesc: 'On-Scene', IconUrl: 'https://i/a.png', StatusTime: '2024-03-05T10:00:00' },
       { StatusID: 110, StatusDescShort: 'ER', StatusDesc: 'En-route', IconUrl: 'https://i/b.png', StatusTime: '2024-03-05T09:00:00' },
     ] }) });
@@ -52,6 +53,8 @@ describe('HistoryProvider', () => {
       { id: 120, name: 'On-Scene', iconUrl: 'https://i/a.png', statusTime: '2024-03-05T10:00:00' },
       { id: 110, name: 'ER', iconUrl: 'https://i/b.png', statusTime: '2024-03-05T09:00:00' },
     ] });
+    const cached = storage.cache('HistoryProvider').get(encodeURIComponent(http.requests[0]!.url));
+    expect(JSON.parse(String(cached))).toEqual(history.getHistoryStatusList());
   });
 
   it('sends nothing before the user details, then one request per user-details answer', () => {

@@ -34,14 +34,15 @@ function world(options: WorldOptions = {}) {
   };
   const screens = { switchToScreen: vi.fn() };
   const observer = newObserver();
+  const storage = fakeCaches();
   const statuses = new StatusesProvider({
-    http: http.http, storage: fakeCaches(), parameters: fakeParameters(options.configs ?? {}), location, record,
+    http: http.http, storage, parameters: fakeParameters(options.configs ?? {}), location, record,
     permissions: { rangeToAllowReportOnScene: options.range }, events, alert, observer, host, screens,
     wording: { loc: (key) => wordingTexts[key] ?? `w:${key}` },
     texts: { getString: (key) => `t:${key}` },
     now: () => 1_000_000,
   });
-  return { statuses, record, host, location, events, http, alert, alertEnds, screens };
+  return { statuses, record, host, location, events, http, alert, alertEnds, screens, storage };
 }
 
 /** Follows a promise's outcome without waiting for it. */
@@ -318,6 +319,16 @@ describe('reportStatus', () => {
       expect(record.log.map((line) => line.split(' ')[0])).toEqual(['status', 'refresh']);
     });
 
+  it('a new SLA with acceptance tells the record twice, and each change requests the organisation statuses again', async () => {
+    const { statuses, record, host, http } = world();
+    const report = statuses.reportStatus(S.sentToUser);
+    host.answer({ StatusReportingId: 1, StatusUpdateInfo: { IncidentSLA: { CompletionTime: '2024-03-05T10:00:00' }, IncidentsChangedData: [] } });
+    await report;
+    expect(record.log.map((line) => line.split(' ')[0])).toEqual(['sla', 'status']);
+    const listRequests = http.requests.filter((request) => request.url.includes('GetIncidentDynamicStatusForMobile'));
+    expect(listRequests).toHaveLength(3);
+  });
+
   it('times the answer steps under "SetStateBenchmark"', async () => {
     const { statuses, host } = world();
     const report = statuses.reportStatus(S.sentToUser);
@@ -371,6 +382,24 @@ describe('organisation-defined statuses', () => {
     record.notify();
     await settle();
     expect(statuses.getDynamicStatusList()).toEqual({ timeStamp: 1_000_000, availableStatuses: [] });
+  });
+
+  it('applies list answers in arrival order and keeps the last one in the "StatusProvider" cache', async () => {
+    const pending: ((answer: unknown) => void)[] = [];
+    const http = fakeHttp(() => new Promise((resolve) => pending.push(resolve)));
+    const { statuses, record, storage } = world({ http });
+    record.notify();
+    record.notify();
+    const item = (id: number) => ({ dynamicStatusId: id, StatusDesc: `s${id}`, Icon: '', AllowText: false, FormatId: 3 });
+    pending[2]!({ DynamicStatusList: [item(2)] });
+    pending[1]!({ DynamicStatusList: [item(1)] });
+    await settle();
+    expect(statuses.getDynamicStatusList().availableStatuses.map((status) => status.id)).toEqual([1]);
+    const key = encodeURIComponent(http.requests[0]!.url);
+    expect(JSON.parse(String(storage.cache('StatusProvider').get(key)))).toEqual(statuses.getDynamicStatusList());
+    pending[0]!(undefined);
+    await settle();
+    expect(statuses.getDynamicStatusList().availableStatuses.map((status) => status.id)).toEqual([1]);
   });
 
   it('never rejects the list request and keeps the list on failure', async () => {

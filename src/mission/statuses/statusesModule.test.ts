@@ -14,7 +14,7 @@ import { fakeHttp } from './statusTestKit';
 
 afterEach(() => vi.useRealTimers());
 
-it('wires the status services into the mission core: a report travels through the held host call and reloads the history', async () => {
+it('wires the status services into the mission core: a report travels through the held host call and reloads the history, and a host refresh reloads it twice', async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const sent: unknown[][] = [];
@@ -31,10 +31,11 @@ it('wires the status services into the mission core: a report travels through th
   }) as MissionQvActions & { getCurrentPosition(): void };
   const doc = document.implementation.createHTMLDocument();
   const { http, requests } = fakeHttp();
+  const rxQueue = new RxQueue();
   const base = new Module('base', [createStorageModule(new MemoryStore(), new MemoryStore()), observerModule])
     .service('BridgeInit', [], () => new BridgeInit(new ReadySignal(doc)))
     .service('ApiHosts', [], () => new ApiHosts())
-    .service('AppReceiver', [], () => new AppReceiver(new RxQueue()))
+    .service('AppReceiver', [], () => new AppReceiver(rxQueue))
     .service('QvHttp', [], () => http);
   const screens = { switchToScreen: vi.fn() };
   const injector = new Injector(missionCoreModule([base], {
@@ -56,5 +57,10 @@ it('wires the status services into the mission core: a report travels through th
   expect(sent.filter((call) => call[0] === 'setIncidentUserStatus')).toEqual([['setIncidentUserStatus', '55', 100]]);
   expect(injector.get('MissionDataProvider').getUserStatus()).toBe(100);
   expect(historyRequests().length).toBe(before + 1);
+  // one request at once, one after the user details that the record's refresh asks for again
+  const beforeRefresh = historyRequests().length;
+  rxQueue.queue('RefreshIncident');
+  await vi.advanceTimersByTimeAsync(10);
+  expect(historyRequests().length).toBe(beforeRefresh + 2);
   expect(requests[0]?.url).toBe('https://api.example.org/api/en-us/incident/GetIncidentDynamicStatusForMobile/json/7/7?incidentId=55&userId=330');
 });
