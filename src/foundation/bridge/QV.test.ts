@@ -271,6 +271,21 @@ describe('installQvPlugin', () => {
     expect(console.error).toHaveBeenCalledWith('qvIsReady callback failed', 'Error: bad callback');
   });
 
+  it.each([
+    ['the first installation', 1, ['outer', 'inner']],
+    ['a later installation', 2, ['outer', 'inner', 'outer', 'inner', 'inner']],
+  ])('runs a callback registered by another during %s once, after it', (_case, runs, expected) => {
+    const fake = useBridge();
+    const ran: string[] = [];
+    const registrar = installQvPlugin(window);
+    registrar.register(() => {
+      ran.push('outer');
+      registrar.register(() => ran.push('inner'));
+    });
+    for (let i = 0; i < runs; i += 1) fake.runConstructors();
+    expect(ran).toEqual(expected);
+  });
+
   it('keeps an existing registry and its entry', () => {
     const fake = useBridge();
     const mine = new QV();

@@ -12,17 +12,27 @@ interface Entry {
 export class QvReadinessRegistrar {
   private readonly entries: Entry[] = [];
   private calledBefore = false;
+  private running = false;
 
   /** Adds a callback (run on `receiver`); runs it at once when the registrar has been called. */
   register<R>(callback: (this: R) => void, receiver?: R): void {
     const entry: Entry = { callback: callback as (this: unknown) => void, receiver };
     this.entries.push(entry);
-    if (this.calledBefore) this.run(entry);
+    // during a run the loop reaches the new entry itself, in list order, and runs it once
+    if (this.calledBefore && !this.running) this.run(entry);
   }
 
-  /** Runs every callback in list order; a throwing one is logged and the others still run. */
+  /**
+   * Runs every callback in list order, also those registered by a callback of this run; a throwing
+   * one is logged and the others still run.
+   */
   call(): void {
-    for (const entry of [...this.entries]) this.run(entry);
+    this.running = true;
+    try {
+      for (let i = 0; i < this.entries.length; i += 1) this.run(this.entries[i] as Entry);
+    } finally {
+      this.running = false;
+    }
     this.calledBefore = true;
   }
 
