@@ -105,6 +105,37 @@ describe('wordingMap', () => {
     expect(Object.keys(wordingMap)).toHaveLength(15);
   });
 
+  it('holds exactly the listed leaves of each group', () => {
+    const months = ['january', 'february', 'march', 'april', 'may', 'june', 'july', 'august', 'september', 'october',
+      'november', 'december'].map((month) => `monthShortName.${month}`);
+    const groups: Record<string, string[]> = {
+      units: ['time.minutes.normal', 'time.minutes.short', 'time.hours.normal', 'time.hours.short', 'time.days.normal',
+        'time.days.short', 'distance.system', 'today', ...months],
+      general: ['ok', 'close', 'cancel', 'back', 'next', 'previous', 'apply', 'add', 'edit', 'delete', 'ago', 'etaFormat', 'send', 'warning'],
+      tabs: ['details', 'info', 'forms', 'checklist', 'log'],
+      details: ['title'],
+      detailedAddress: ['buildingNumber', 'entrance', 'floor', 'apartment', 'name', 'roadName', 'near', 'after', 'before', 'direction', 'comment'],
+      services: ['video', 'dashboard', 'incidents', 'reporter', 'update', 'messages', 'sos', 'map'],
+      statuses: ['received', 'attachToEventFailed', 'cantGoToEvent', 'userDidntResponse', 'sentToUser', 'calledForEvent',
+        'onWayToEvent', 'onWayToEventManual', 'acknowledgeEvent', 'arrivedToEvent', 'arrivedToEventManual', 'finishedEvent',
+        'finishedEventManual', 'backToRoutine', 'closedEventFromServer', 'approvedIncidentClosedByDispatcher',
+        'approvedResponderAbortedByDispatcher', 'stopUserFromDispatcher', 'canceledEvent', 'canceledEventManual',
+        'cancelledByServer', 'skippedByServer', 'newStatus', 'resultMessages.sentSuccessfully', 'resultMessages.failedToSend',
+        'resultMessages.mandatoryFormFieldIsMissing', 'statusesTitle', 'statusesSections.dynamicStatuses',
+        'statusesSections.incidentStatuses', 'warningMessages.statusUpdateInfo', 'warningMessages.manyStatusUpdateInfo',
+        'warningMessages.mustCompleteFormIncident'],
+      history: ['historyTitle'],
+      timeAgoFormats: ['justNow', 'xMinAgo', 'xHoursMinutesShort', 'xHoursMinutesLong', 'xHoursAgo', 'xDaysAgo'],
+      inTimeFormats: ['inXmin', 'inXhoursMinutesShort', 'inXhoursMinutesLong', 'inXhours', 'inXdays'],
+      info: ['callers', 'dispatcher', 'active_users', 'contacts', 'POIs', 'no_contact', 'POI', 'no_callers', 'no_active_users', 'no_pois'],
+      log: ['system', 'chatInputPlaceholder'],
+      sla: ['arrival', 'completion', 'completionWithin', 'incidentClosed', 'noSLA'],
+      navigation: ['navigationTitle'],
+    };
+    const listed = ['loc.googleMapLanguage', ...Object.entries(groups).flatMap(([group, leaves]) => leaves.map((leaf) => `loc.${group}.${leaf}`))];
+    expect([...entries.keys()].sort()).toEqual(listed.sort());
+  });
+
   it.each([
     ['loc.general.etaFormat', 'ETA: {0}'],
     ['loc.statuses.warningMessages.statusUpdateInfo', 'The status for incident number {0} ({1}) was changed from "{2}" to "{3}" due to the change of this incident\'s status to "{4}"'],
@@ -122,6 +153,14 @@ describe('wordingMap', () => {
     ['loc.services.sos', 'SOS'],
     ['loc.general.warning', 'Warning'],
     ['loc.googleMapLanguage', 'en'],
+    ['loc.statuses.warningMessages.mustCompleteFormIncident', 'In order to update the status, you must first complete the form in Incident {0}'],
+    ['loc.statuses.resultMessages.mandatoryFormFieldIsMissing', 'Mandatory form field is missing'],
+    ['loc.statuses.approvedResponderAbortedByDispatcher', 'Ack STOP'],
+    ['loc.statuses.statusesSections.dynamicStatuses', 'Reports'],
+    ['loc.sla.completionWithin', 'Complete in'],
+    ['loc.units.distance.system', 'imperial'],
+    ['loc.info.active_users', 'Active Users'],
+    ['loc.navigation.navigationTitle', 'Navigate with'],
   ])('%s is %j', (key, text) => {
     expect(entries.get(key)).toBe(text);
   });
