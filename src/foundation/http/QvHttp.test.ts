@@ -147,6 +147,18 @@ describe('QvHttp start', () => {
     expect(sent[0].headers).toMatchObject(Object.fromEntries(Object.entries(header).map(([k, v]) => [k.toLowerCase(), v])));
   });
 
+  it('takes a region key that is not a bare host as absent: no cookie, no API host', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { host, provider, cookies, sent, http } = setup();
+    const pending = http({ method: 'GET', url: `https://${API}/a` });
+    host.answer({ ok: { ...PARAMS, Region: { UrlKey: `${API}; domain=evil.test` } } });
+    await pending;
+    expect(cookies).toEqual([]);
+    expect(sent[0].headers.authorization).toBeUndefined();
+    expect(provider.getUserToken()).toBe(TOKEN);
+    expect(warn.mock.calls.map((call) => call.join(' ')).some((line) => line.includes('evil.test') || line.includes(TOKEN))).toBe(false);
+  });
+
   it('lets requests go on when the cookie store refuses the cookie', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const host = fakeHost();

@@ -65,6 +65,12 @@ describe('loadLocalizationFile', () => {
       'failed to load localization file locale/en-US.js, trying locale/en.js',
       'localization file locale/en.js loaded successfully',
     ]],
+    ['the default is tried again after the same file failed', 'en-us', [], ['locale/en-US.js', 'locale/en.js', 'locale/en.js'], [
+      'BEFORE loading localization script file: locale/en-US.js',
+      'failed to load localization file locale/en-US.js, trying locale/en.js',
+      'failed to load localization file locale/en.js, falling back to DEFAULT locale/en.js',
+      'failed to load DEFAULT localization file locale/en.js',
+    ]],
     ['the default loads', 'es', ['locale/en.js'], ['locale/es.js', 'locale/en.js'], [
       'BEFORE loading localization script file: locale/es.js',
       'failed to load localization file locale/es.js, falling back to DEFAULT locale/en.js',
