@@ -31,6 +31,13 @@ export interface EventReport {
   value?: unknown;
 }
 
+/** A point of "requestCoordinatesAround", sent and answered; an answer counts only when `valid` is true. */
+export interface CoordsRecord {
+  lat: unknown;
+  long: unknown;
+  valid: boolean;
+}
+
 /** The argument of "getCurrentPosition": the web platform's position options plus two of the host. */
 export interface PositionRequestOptions {
   timeout?: number;
@@ -151,7 +158,7 @@ export const QV_ACTIONS: { readonly [K in QvActionName]-?: ActionSpec } = {
   logMessage: { form: 'none', arity: 2, pack: ([tag, message]) => [{ tag, message }], success: NO_VALUE, failure: SILENT },
   reportEvent: { form: 'none', arity: 2, pack: eventReport, success: NO_VALUE, failure: SILENT },
   requestCoordinatesAround: {
-    form: 'result', arity: 2, pack: ([lat, long]) => [{ lat, long, valid: true }], success: VALUE,
+    form: 'result', arity: 2, pack: ([lat, long]) => [{ lat, long, valid: true } satisfies CoordsRecord], success: VALUE,
     failure: { kind: 'answer', value: null },
   },
   getVideoStatus: { form: 'result', arity: 0, success: VALUE, failure: LOGGED },
