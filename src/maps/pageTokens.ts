@@ -10,15 +10,19 @@ export const TOKEN_BLOCK_IDS = {
   isMyLocationPermitted: 'host-is-my-location-permitted',
 } as const;
 
-// a finite number as the language writes it in a script: sign, digits with an optional point
-// (".5" and "5." included), an optional exponent
-const NUMBER_LITERAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+// a number literal as a script writes it, with an optional sign: decimals (".5" and "5." included)
+// with an optional exponent, or hexadecimal, octal and binary integers; "_" may join two digits
+const DECIMAL_LITERAL = /^(?:\d(?:_?\d)*\.?(?:\d(?:_?\d)*)?|\.\d(?:_?\d)*)(?:[eE][+-]?\d(?:_?\d)*)?$/;
+const INTEGER_LITERAL = /^0(?:[xX][\da-fA-F](?:_?[\da-fA-F])*|[oO][0-7](?:_?[0-7])*|[bB][01](?:_?[01])*)$/;
 
 /** A number literal as a number; null for anything else, a token left in place included. */
 export function parseNumberLiteral(text: string): number | null {
   const trimmed = text.trim();
-  if (!NUMBER_LITERAL.test(trimmed)) return null;
-  const value = Number(trimmed);
+  const sign = trimmed.startsWith('-') ? -1 : 1;
+  const literal = /^[+-]/.test(trimmed) ? trimmed.slice(1) : trimmed;
+  if (!DECIMAL_LITERAL.test(literal) && !INTEGER_LITERAL.test(literal)) return null;
+  // Number() reads every form once the joining underscores are gone, but no sign before "0x"
+  const value = sign * Number(literal.replace(/_/g, ''));
   return Number.isFinite(value) ? value : null;
 }
 
