@@ -101,6 +101,7 @@ test.describe('a map page whose tokens the host left in place', () => {
       await openPage(await mapHost.fill(path, {}));
       await expect.poll(() => lines.filter((line) => /no map is built/.test(line)).length).toBe(1);
       await page.waitForTimeout(200);
+      expect(lines).toHaveLength(1);
       expect(await mapHost.calls()).toEqual([]);
       await expect(page.locator('.fake-esri-view')).toHaveCount(0);
       expect(await page.evaluate(() => typeof (window as unknown as { recenter?: unknown }).recenter)).toBe('function');

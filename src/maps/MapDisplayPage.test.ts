@@ -77,7 +77,8 @@ describe('display page start', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(setup.kit.calls).toBe(0);
     expect(setup.calls).toEqual([]);
-    expect(warnings.mock.calls.filter(([line]) => /no map is built/.test(String(line)))).toHaveLength(1);
+    expect(warnings).toHaveBeenCalledOnce();
+    expect(warnings.mock.calls[0]?.[0]).toMatch(/no map is built/);
   });
 });
 

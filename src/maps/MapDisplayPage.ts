@@ -37,10 +37,11 @@ export class MapDisplayPage extends HostMapPage {
 
   /** Reads the page's tokens, loads the kit and builds the frozen map; failures are logged. */
   async start(): Promise<void> {
+    // a page without its coordinates logs only that: its follow flag no longer matters
+    if (!this.readStart()) return;
     const follow = readFollowFlag(this.doc);
     if (follow === null) console.warn(`${LOG}: the follow flag was not filled in with true or false; the map does not follow`);
     this.follow = follow === true;
-    if (!this.readStart()) return;
     try {
       const modules = await this.kit.load(DISPLAY_MODULES);
       this.modules = modules;
