@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { ESRI_KIT, ESRI_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
+
+/** The sources of each directive of a policy text. */
+function directives(text: string): Map<string, string[]> {
+  return new Map(text.split('; ').map((part) => {
+    const [name = '', ...sources] = part.split(' ');
+    return [name, sources];
+  }));
+}
+
+describe('the map kit pages\u2019 policy', () => {
+  it.each(['script-src', 'style-src', 'img-src', 'font-src', 'connect-src', 'worker-src'])(
+    '%s allows every origin of the kit setting',
+    (name) => {
+      const sources = directives(ESRI_KIT_PAGE_CSP).get(name) ?? [];
+      expect(sources).toEqual(expect.arrayContaining(ESRI_KIT.origins));
+    },
+  );
+
+  it('keeps the page policy\u2019s limits and adds the kit only to pages that load it', () => {
+    const kitPage = directives(pageCsp({ esriKit: true }));
+    for (const [name, sources] of directives(PAGE_CSP)) expect(kitPage.get(name)).toEqual(expect.arrayContaining(sources));
+    expect(kitPage.get('script-src')).not.toContain("'unsafe-eval'");
+    expect(kitPage.get('object-src')).toEqual(["'none'"]);
+    expect(pageCsp({})).toBe(PAGE_CSP);
+    expect(ESRI_KIT.origins.some((origin) => PAGE_CSP.includes(origin))).toBe(false);
+  });
+});
