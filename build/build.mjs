@@ -9,6 +9,7 @@ import vue from '@vitejs/plugin-vue';
 import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkPage } from './checkPage.mjs';
 import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, esriKitMeta, pageCsp } from './csp.mjs';
 
@@ -143,10 +144,13 @@ async function main() {
   await stageFakeEsriKit();
   for (const page of [...PAGES, ...TEST_PAGES]) {
     const text = await readFile(join(stage, page.html), 'utf8');
-    if (/type="module"|crossorigin|%PAGE_CSP%/.test(text)) throw new Error(`${page.html} is not a classic page`);
+    checkPage(page, text, BRIDGE_SCRIPT);
     for (const token of page.hostTokens ?? []) {
       if (text.split(token).length !== 2) throw new Error(`${page.html} must hold the host's token ${token} exactly once`);
     }
+  }
+  for (const plugin of PLUGINS) {
+    if ((await readFile(join(dist, plugin.out), 'utf8')).trim().length < 100) throw new Error(`${plugin.out} is empty`);
   }
   console.log(`built ${PAGES.length} pages into dist/ and the stage into .stage/`);
 }

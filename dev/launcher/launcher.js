@@ -8,6 +8,11 @@
   const frame = document.getElementById('frame');
   const calls = document.getElementById('calls');
 
+  if (config.orgHost) {
+    const link = document.getElementById('server-link');
+    link.href = `https://${config.orgHost}/`;
+    document.getElementById('server').hidden = false;
+  }
   for (const name of config.screens) screen.append(new Option(name, name));
   for (const name of Object.keys(config.scenarios)) scenario.append(new Option(name, name));
 

@@ -39,7 +39,9 @@ const launcher = createServer(async (request, response) => {
   const url = new URL(request.url ?? '/', 'http://127.0.0.1');
   // the map pages' host: token form, host calls, the Android stand-in (dev/host/maps)
   if (await serveMapHost(request, response, url, stage)) return;
-  if (url.pathname === '/' || url.pathname === '/index.html') {
+  if (url.pathname === '/favicon.ico') {
+    response.writeHead(204).end();
+  } else if (url.pathname === '/' || url.pathname === '/index.html') {
     serveFile(response, join(here, 'index.html'));
   } else if (url.pathname === '/launcher.js' || url.pathname === '/launcher.css') {
     serveFile(response, join(here, url.pathname.slice(1)));
@@ -58,7 +60,6 @@ launcher.listen(Number(process.env.PORT ?? 0), '127.0.0.1', () => {
   const address = launcher.address();
   const port = typeof address === 'object' && address ? address.port : 0;
   console.log(`launcher: http://127.0.0.1:${port}/`);
-  if (servers.orgHost) console.log(`fake organisation server: https://${servers.orgHost}/ (self-signed: open it once in the browser to accept)`);
 });
 
 for (const signal of ['SIGINT', 'SIGTERM']) {

@@ -129,7 +129,8 @@ export const test = base.extend<Fixtures>({
     leaks.push(...await tokenPlaces(context));
     expect(leaks, 'places where the fake token showed').toEqual([]);
   }, { auto: true }],
-  problems: async ({ page, allowProblems }, use) => {
+  // automatic: a test that uses only `page` is watched too
+  problems: [async ({ page, allowProblems }, use) => {
     const problems: string[] = [];
     const note = (line: string) => {
       if (!allowProblems.some((pattern) => pattern.test(line))) problems.push(line);
@@ -157,7 +158,7 @@ export const test = base.extend<Fixtures>({
     });
     await use(problems);
     expect(problems, 'problems seen on the page').toEqual([]);
-  },
+  }, { auto: true }],
   openPage: async ({ page, problems }, use) => {
     void problems;
     await use(async (path, options = {}) => {

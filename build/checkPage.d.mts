@@ -1,0 +1,1 @@
+export function checkPage(page: { html: string; hostTokens?: readonly string[] }, html: string, bridgeScript: string): void;
