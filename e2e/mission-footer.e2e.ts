@@ -125,6 +125,20 @@ test.describe('the status footer', () => {
     await expect(page.getByTestId('next-status')).toBeEnabled();
   });
 
+  test('one dialog at a time: the changed-incidents alert ends the open history dialog', async ({ openPage, page, orgServer }) => {
+    await openFooter(openPage, page, orgServer, { statusAnswer: { delayMs: 2500, value: { StatusReportingId: 1, StatusUpdateInfo: {
+      IncidentsChangedData: [{ IncidentId: 5150, IncidentKindDesc: 'Flooding', LastStatusID: 110, StatusId: 20 }] } } } });
+    await reportNext(page);
+    const history = page.locator('.list-dialog');
+    await tapUntil(() => page.getByTestId('status-history').click(), async () => await history.count() > 0);
+    const alert = page.locator('.alert-dialog');
+    await expect(alert).toContainText('Incident 5150 (Flooding)');
+    await expect(history).toHaveCount(0);
+    await alert.getByRole('button', { name: 'Close' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0);
+  });
+
   test('the menu\'s free-text report sends the organisation status with the typed text', async ({ openPage, page, orgServer }) => {
     await openFooter(openPage, page, orgServer, { dynamicStatuses: [
       { dynamicStatusId: 31, StatusDesc: 'Delayed by traffic', Icon: 'https://status-icons.responder.example/org/delayed.png', AllowText: true, FormatId: 1 },

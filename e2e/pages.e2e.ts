@@ -50,3 +50,13 @@ test.describe('the page CSP', () => {
     expect(violations.length).toBeGreaterThan(0);
   });
 });
+
+test.describe('the pages with the in-page map load it through the kit', () => {
+  for (const path of ['responder/main/html/index.html', 'reporter/index.html']) {
+    test(path, async ({ openPage, orgServer }) => {
+      const page = await openPage(path, START_OPTIONS[path]?.(orgServer.host));
+      await expect.poll(() => page.evaluate(() => (window as unknown as { getMapIsReady?: () => boolean }).getMapIsReady?.())).toBe(true);
+      expect(await page.locator('script[src*="kits/esri/kit.js"]').count()).toBe(1);
+    });
+  }
+});

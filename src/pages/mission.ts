@@ -9,6 +9,9 @@ import { installRefreshMissionDetails } from '../mission/refreshMissionDetails';
 import MissionFrame from '../mission-screens/MissionFrameView.vue';
 import { missionPageModule, pageMissionPageSeams } from '../mission-screens/startup/missionPage';
 import { installLocalisationStartup } from '../platform/localisation/localisationStartup';
+import { installEsriMapScript } from '../maps/EsriMapScript';
+import { EsriKit } from '../platform/maps/esriKit';
+import { publishWordingMap } from '../mission/wordingMap';
 
 // The script order of the page: localisation start-up and the event queue first, then the host's
 // refresh entry; the module starts once every script has run, so no service exists before that.
@@ -16,6 +19,8 @@ startStep('localisation start-up', () => installLocalisationStartup({
   plugin: () => QV, store: persistentStore, win: window, setTimeout: (run, ms) => window.setTimeout(run, ms),
 }));
 startStep('refreshMissionDetails', () => installRefreshMissionDetails(window));
+startStep('wording map', () => publishWordingMap(window));
+startStep('in-page map', () => installEsriMapScript(window, new EsriKit(document)));
 document.documentElement.dataset.screen = 'mission';
 
 let root: ComponentPublicInstance | null = null;

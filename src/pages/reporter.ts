@@ -1,4 +1,8 @@
 import '../foundation/bridge/pageBase';
+import { startStep } from '../foundation/kernel/pageEvents';
+import { installEsriMapScript } from '../maps/EsriMapScript';
+import { EsriKit } from '../platform/maps/esriKit';
 import { startShell } from './shell';
 
+startStep('in-page map', () => installEsriMapScript(window, new EsriKit(document)));
 startShell('reporter');
