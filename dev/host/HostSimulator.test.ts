@@ -30,7 +30,9 @@ function start(scenario: HostScenario = {}) {
 }
 
 describe('scenario', () => {
-  it('comes from the test global, else the frame name, else is empty', () => {
+  it('comes from the test global, else the launcher\u2019s global in the parent page, else the frame name, else is empty', () => {
+    const parent = { hostScenarioForFrame: { ready: { mode: 'manual' } } };
+    expect(readScenario({ parent, name: '' } as unknown as Window)).toEqual({ ready: { mode: 'manual' } });
     window.name = JSON.stringify({ hostScenario: { isMobile: false } });
     expect(readScenario(window)).toEqual({ isMobile: false });
     globals.__hostScenario = { bridge: 'none' };

@@ -1,7 +1,8 @@
 /**
  * The host simulator's scenario: how the simulated host behaves on one page load. It is read from
- * `window.__hostScenario` (the browser tests set it before load), else from the page's
- * `window.name` as JSON `{ "hostScenario": {...} }` (the launcher names its frame so), else {}.
+ * `window.__hostScenario` (the browser tests set it before load), else from the launcher's
+ * `hostScenarioForFrame` global in the parent page, else from the page's `window.name` as JSON
+ * `{ "hostScenario": {...} }`, else {}.
  * Named scenarios live in dev/server/fixtures/scenarios/*.json; dev/host/README.md tells the keys.
  */
 
@@ -117,10 +118,22 @@ export function parseScenario(raw: unknown): HostScenario {
   return scenario;
 }
 
-/** The scenario of this page load: the test's global, else the frame's name, else {}. */
+/** The launcher's global for the scenario of the screen it opens in its frame. */
+export const LAUNCHER_SCENARIO_GLOBAL = 'hostScenarioForFrame';
+
+/**
+ * The scenario of this page load: the test's global, else the launcher's (the parent page, same
+ * origin, keeps it as a global rather than in its markup), else the frame's name, else {}.
+ */
 export function readScenario(win: Window): HostScenario {
   const fromTest = (win as unknown as { __hostScenario?: unknown }).__hostScenario;
   if (fromTest !== undefined) return parseScenario(fromTest);
+  try {
+    const fromLauncher = win.parent !== win ? (win.parent as unknown as Record<string, unknown>)[LAUNCHER_SCENARIO_GLOBAL] : undefined;
+    if (fromLauncher !== undefined) return parseScenario(fromLauncher);
+  } catch {
+    // a parent of another origin: it holds no scenario for us
+  }
   if (win.name) {
     try {
       const named: unknown = JSON.parse(win.name);

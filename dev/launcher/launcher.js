@@ -25,7 +25,9 @@
     calls.replaceChildren();
     const keys = launch.value.trim().replaceAll('%ORG_HOST%', config.orgHost ?? '127.0.0.1');
     const text = keys && !keys.startsWith('?') && !keys.startsWith('#') ? `?${keys}` : keys;
-    frame.name = JSON.stringify({ hostScenario: config.scenarios[scenario.value] ?? {} });
+    // the simulator in the frame reads it from here (same origin); it holds the host's token, so
+    // it stays out of the markup
+    window.hostScenarioForFrame = config.scenarios[scenario.value] ?? {};
     frame.src = `stage/${screen.value}${text}`;
     location.hash = new URLSearchParams({ screen: screen.value, scenario: scenario.value, launch: launch.value }).toString();
   }
@@ -39,9 +41,6 @@
     calls.append(item);
     item.scrollIntoView({ block: 'nearest' });
   });
-
-  // the scenario holds the host's (fake) token: once the simulator has read it, it leaves the markup
-  frame.addEventListener('load', () => frame.removeAttribute('name'));
 
   document.getElementById('open').addEventListener('submit', (event) => { event.preventDefault(); open(); });
   document.getElementById('clear').addEventListener('click', () => calls.replaceChildren());
