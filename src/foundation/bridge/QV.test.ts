@@ -114,15 +114,15 @@ function routed(action: QvActionName, answer: (sent: Sent) => void, omit: 'none'
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => { seen.push(`log:${parts.map(show).join(' ')}`); });
   const success = (...values: unknown[]) => { seen.push(`success:${values.map(show).join(',')}`); };
   const failure = (...errors: unknown[]) => { seen.push(`failure:${errors.map(show).join(',')}`); };
-  const spec = QV_ACTIONS[action];
-  const values = Array.from({ length: spec.arity }, () => 'v');
+  const shape = QV_ACTIONS[action];
+  const values = Array.from({ length: shape.arity }, () => 'v');
   const fail = omit === 'failure' ? undefined : failure;
   const params = {
     none: values,
     result: [...values, success],
     first: [success, fail, ...values],
     last: [...values, success, fail],
-  }[spec.form];
+  }[shape.form];
   const fake = useBridge();
   callAction(action, params);
   answer(fake.sent[0] as Sent);

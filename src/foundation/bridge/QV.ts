@@ -205,9 +205,9 @@ function callbackOrNull<T extends (...args: never[]) => void>(value: unknown): T
 }
 
 /** Splits an operation's parameters into the list values and the two callbacks. */
-function splitParams(spec: ActionSpec, params: readonly unknown[]): { values: unknown[]; success: unknown; failure: unknown } {
-  const n = spec.arity;
-  switch (spec.form) {
+function splitParams(shape: ActionSpec, params: readonly unknown[]): { values: unknown[]; success: unknown; failure: unknown } {
+  const n = shape.arity;
+  switch (shape.form) {
     case 'none': return { values: params.slice(0, n), success: undefined, failure: undefined };
     case 'result': return { values: params.slice(0, n), success: params[n], failure: undefined };
     case 'first': return { values: params.slice(2, 2 + n), success: params[0], failure: params[1] };
@@ -217,25 +217,25 @@ function splitParams(spec: ActionSpec, params: readonly unknown[]): { values: un
 
 /** The list sent for an action, always of its full length (left-out values travel as empty entries). */
 export function argumentList(action: QvActionName, params: readonly unknown[]): unknown[] {
-  const spec = QV_ACTIONS[action];
-  const { values } = splitParams(spec, params);
-  const padded = Array.from({ length: spec.arity }, (_, i) => values[i]);
-  return spec.pack ? spec.pack(padded) : padded;
+  const shape = QV_ACTIONS[action];
+  const { values } = splitParams(shape, params);
+  const padded = Array.from({ length: shape.arity }, (_, i) => values[i]);
+  return shape.pack ? shape.pack(padded) : padded;
 }
 
 /** Sends one action over the bridge and routes its answer as its table row says. */
 export function callAction(action: QvActionName, params: readonly unknown[]): void {
-  const spec = QV_ACTIONS[action];
-  const split = splitParams(spec, params);
+  const shape = QV_ACTIONS[action];
+  const split = splitParams(shape, params);
   const success = callbackOrNull<HostSuccess>(split.success);
   const failure = callbackOrNull<HostFailure>(split.failure);
   const onSuccess = (value: unknown): void => {
-    if (spec.success.kind === 'line') console.log(line(spec.success.line, value));
-    else if (spec.success.kind === 'noValue') (success as (() => void) | null)?.();
+    if (shape.success.kind === 'line') console.log(line(shape.success.line, value));
+    else if (shape.success.kind === 'noValue') (success as (() => void) | null)?.();
     else success?.(value);
   };
   const onFailure = (error: unknown): void => {
-    const route = spec.failure;
+    const route = shape.failure;
     switch (route.kind) {
       case 'logged': console.error(`QV.${action} failed`, errorText(error)); break;
       case 'silent': break;
