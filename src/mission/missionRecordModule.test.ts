@@ -10,7 +10,7 @@ import { createStorageModule } from '../foundation/storage/module';
 import { MemoryStore } from '../foundation/storage/KeyValueStore';
 import fixture from './fixtures/incidentAnswer.json';
 import { missionCoreModule } from './module';
-import type { MissionQvActions } from './ReportToApp';
+import { recordingQv } from './recordingQv';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -18,20 +18,12 @@ afterEach(() => {
 
 it('creates the record and the location in start-up order: their held host calls follow the wrapper\'s in that order', async () => {
   vi.useFakeTimers();
-  const sent: unknown[][] = [];
   const answers: Record<string, unknown> = {
     getIncidentDataFromApi: JSON.stringify(fixture),
     getUserDetails: { UserId: 330 },
     getCurrentPosition: { coords: { latitude: 32.79, longitude: 34.98, accuracy: 4 }, timestamp: 5 },
   };
-  // every action records itself and answers its first callback from the table
-  const qv = new Proxy({}, {
-    get: (_target, action: string) => (...args: unknown[]) => {
-      sent.push([action, ...args.filter((arg) => typeof arg !== 'function')]);
-      const success = args.find((arg) => typeof arg === 'function') as ((value: unknown) => void) | undefined;
-      if (action in answers) success?.(answers[action]);
-    },
-  }) as MissionQvActions & { getCurrentPosition(): void };
+  const { qv, sent } = recordingQv(answers);
   const doc = document.implementation.createHTMLDocument();
   const queue = new RxQueue();
   const base = new Module('base', [createStorageModule(new MemoryStore(), new MemoryStore())])

@@ -9,26 +9,19 @@ import { MemoryStore } from '../../foundation/storage/KeyValueStore';
 import { createStorageModule } from '../../foundation/storage/module';
 import { observerModule } from '../../foundation/util/Observer';
 import { missionCoreModule } from '../module';
-import type { MissionQvActions } from '../ReportToApp';
 import { fakeHttp } from './statusTestKit';
+import { recordingQv } from '../recordingQv';
 
 afterEach(() => vi.useRealTimers());
 
 it('wires the status services into the mission core: a report travels through the held host call and reloads the history, and a host refresh reloads it twice', async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const sent: unknown[][] = [];
   const answers: Record<string, unknown> = {
     getUserDetails: { UserId: 330, UnitUserID: 42 },
     setIncidentUserStatus: { StatusReportingId: 9 },
   };
-  const qv = new Proxy({}, {
-    get: (_target, action: string) => (...args: unknown[]) => {
-      sent.push([action, ...args.filter((arg) => typeof arg !== 'function')]);
-      const success = args.find((arg) => typeof arg === 'function') as ((value: unknown) => void) | undefined;
-      if (action in answers) success?.(answers[action]);
-    },
-  }) as MissionQvActions & { getCurrentPosition(): void };
+  const { qv, sent } = recordingQv(answers);
   const doc = document.implementation.createHTMLDocument();
   const { http, requests } = fakeHttp();
   const rxQueue = new RxQueue();
