@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { checkPage } from './checkPage.mjs';
 import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, esriKitMeta, pageCsp } from './csp.mjs';
+import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // BUILD_DIR moves both outputs elsewhere, so that several builds can run side by side
@@ -48,7 +49,7 @@ async function buildPage(page, outDir) {
     ...shared,
     root: pagesRoot,
     base: './',
-    plugins: [vue(), pageHtml(page), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
+    plugins: [kitIconSubset(), vue(), pageHtml(page), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
     build: {
       outDir,
       emptyOutDir: false,
@@ -84,6 +85,21 @@ function pageHtml(page) {
           .replace(/<script type="module" src=/g, '<script defer src=')
           .replace(/ crossorigin(?=[ >])/g, '');
       },
+    },
+  };
+}
+
+let kitIconCss = null;
+
+/** Ships the kit's icon stylesheet with only the icons the screens draw (see iconFont.mjs). */
+function kitIconSubset() {
+  return {
+    name: 'kit-icon-subset',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.split('?')[0].endsWith(`/node_modules/${KIT_ICON_CSS}`)) return null;
+      kitIconCss ??= subsetIconCss(code, KIT_ICONS);
+      return { code: kitIconCss, map: null };
     },
   };
 }
