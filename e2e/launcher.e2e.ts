@@ -41,3 +41,15 @@ test('opens a screen in the phone frame and lists the host calls it makes', asyn
   await expect(page.locator('#calls')).toContainText('QV.getUserDetails  ["probe"]');
   expect(inner.url()).toContain('Journal/index.html?orgId=1&userId=2');
 });
+
+test('runs the mission screen with the chosen scenario against the fake server', async ({ page }) => {
+  await page.goto(address);
+  await page.getByLabel('Screen').selectOption('responder/main/html/index.html');
+  await page.getByLabel('Host scenario').selectOption('mission');
+  await page.getByLabel('Launch keys').fill('?server=%ORG_HOST%&incidentId=4711&orgId=7&userId=330');
+  await page.getByRole('button', { name: 'Open' }).click();
+  const frame = page.frameLocator('#frame');
+  await expect(frame.getByTestId('incident-type')).toHaveText('Structure fire');
+  await expect(page.locator('#calls')).toContainText('QV.getIncidentDataFromApi  ["4711",false]');
+  await expect(frame.getByTestId('status-line')).not.toBeEmpty();
+});
