@@ -83,6 +83,16 @@ test.describe('mission page start-up', () => {
       ['reportEvent', 'MissionSelected', expect.objectContaining({ IncidentDetailsSection: expect.objectContaining({ IncidentId: 4711 }) })],
     ]);
     expect(await page.evaluate(() => typeof (window as unknown as Win).MissionDataProvider)).toBe('object');
+    // the start-up's record listeners come first, in creation order; the info one under the default handle
+    const handles = await page.evaluate(() => ((window as unknown as Win).MissionDataProvider as { listeners: { handle: string }[] })
+      .listeners.map((entry) => entry.handle));
+    expect(handles.slice(0, 3)).toEqual(['StatusesProvider', 'FormsInit', '-2-']);
+  });
+
+  test('sets the control kit\'s primary colour to the grey palette\'s darkest hue', async ({ openPage, orgServer }) => {
+    const page = await openMission(openPage, orgServer, '4711');
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim()))
+      .toBe('#212121');
   });
 
   test('without an incident id starts with the user record and asks for the default incident', async ({ openPage, orgServer }) => {

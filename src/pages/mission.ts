@@ -1,5 +1,6 @@
 import '../foundation/bridge/pageBase';
 import { createApp, nextTick, type ComponentPublicInstance } from 'vue';
+import '../mission-screens/startup/responderTheme.css';
 import { QV } from '../foundation/bridge/QV';
 import { Injector } from '../foundation/kernel/injector';
 import { errorText, startStep } from '../foundation/kernel/pageEvents';
@@ -8,6 +9,7 @@ import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { installRefreshMissionDetails } from '../mission/refreshMissionDetails';
 import MissionFrame from '../mission-screens/MissionFrameView.vue';
 import { missionPageModule, pageMissionPageSeams } from '../mission-screens/startup/missionPage';
+import { updateAllBindings } from '../mission-screens/startup/updateAllBindings';
 import { installLocalisationStartup } from '../platform/localisation/localisationStartup';
 import { installEsriMapScript } from '../maps/EsriMapScript';
 import { EsriKit } from '../platform/maps/esriKit';
@@ -25,9 +27,9 @@ document.documentElement.dataset.screen = 'mission';
 
 let root: ComponentPublicInstance | null = null;
 
-/** One asynchronous re-render of the page's views, for what changed outside their reactivity. */
+/** One asynchronous re-render of every view of the page, for what changed outside their reactivity. */
 function updateBindings(): void {
-  void nextTick(() => root?.$forceUpdate());
+  void nextTick(() => { if (root) updateAllBindings(root); });
 }
 
 function startMissionPage(): void {
