@@ -79,7 +79,8 @@ it('creates the start-up services in order, and the host gets the unheld calls a
   sent.length = 0;
   doc.dispatchEvent(new Event('deviceready'));
   await vi.advanceTimersByTimeAsync(0);
-  expect(sent).toEqual([
+  // strict: a position request carries no fixed-location policy key, not even an undefined one
+  expect(sent).toStrictEqual([
     ['reportEvent', 'InScreen', { screenName: 'Responder', incidentId: '4711' }],
     ['getUserDetails'],
     ['getUserDetails'],
