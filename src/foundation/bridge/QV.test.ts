@@ -206,6 +206,18 @@ describe('success routing', () => {
     expect(routed(action, (sent) => sent.success(answer))).toEqual(expected);
   });
 
+  it('logs a caller callback that throws, naming the action, and never turns it into a failure', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failures: unknown[] = [];
+    globals[BRIDGE_GLOBAL] = { ...fakeBridge().bridge, exec: (success: (value: unknown) => void) => success({ ok: 1 }) };
+    expect(() => QV.getUserDetails(() => { throw new Error('bad view'); }, (error) => failures.push(error))).not.toThrow();
+    const { sent } = useBridge();
+    QV.getUserDetails(() => undefined, () => { throw new Error('bad handler'); });
+    expect(() => sent[0]!.failure('offline')).not.toThrow();
+    expect(failures).toEqual([]);
+    expect(errors.mock.calls.map((args) => args[0])).toEqual(['QV.getUserDetails answer callback failed', 'QV.getUserDetails failure callback failed']);
+  });
+
   it('hands the host answer over unchanged, the same object', () => {
     const { sent } = useBridge();
     const got: unknown[] = [];

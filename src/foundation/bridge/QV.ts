@@ -253,16 +253,27 @@ export function callAction(action: QvActionName, params: readonly unknown[]): vo
     }
   };
   const list = argumentList(action, params);
+  // a caller's callback that throws is logged here: it must not break the host's delivery loop, nor
+  // (when the host answers inside exec) be taken for a failure of the call itself
+  const guarded = (handler: string, run: (value: unknown) => void) => (value: unknown): void => {
+    try {
+      run(value);
+    } catch (error) {
+      console.error(`QV.${action} ${handler} callback failed`, errorText(error));
+    }
+  };
+  const answered = guarded('answer', onSuccess);
+  const failed = guarded('failure', onFailure);
   const bridge = findBridge();
   if (!bridge) {
     // without a bridge the call cannot go out: it fails as the host's failure would
-    void Promise.resolve().then(() => onFailure('the host bridge is missing'));
+    void Promise.resolve().then(() => failed('the host bridge is missing'));
     return;
   }
   try {
-    bridge.exec(onSuccess, onFailure, QV_SERVICE, action, list);
+    bridge.exec(answered, failed, QV_SERVICE, action, list);
   } catch (error) {
-    void Promise.resolve().then(() => onFailure(error));
+    void Promise.resolve().then(() => failed(error));
   }
 }
 
