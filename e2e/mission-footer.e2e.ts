@@ -12,7 +12,7 @@ interface HostCall {
   args: unknown[];
 }
 
-type Win = Window & { hostSim: { calls: HostCall[]; answer(action: string, value: unknown): void } };
+type Win = Window & { hostSim: { calls: HostCall[]; answer(action: string, value: unknown): void; queue(kind: string, data?: unknown): void } };
 
 type Scenario = typeof footerScenario;
 type IncidentResponse = Scenario['answers']['getIncidentDataFromApi']['value']['IncidentQueryResponses'][number];
@@ -96,6 +96,7 @@ test.describe('the status footer', () => {
     await expect(page.getByTestId('status-line')).toHaveText('Acknowledged');
     await expect(page.getByTestId('next-status')).toHaveText('En route');
     await expect(page.locator('.van-toast')).toHaveText('Status sent');
+    await page.screenshot({ path: `${SHOTS}/toast.png` });
     const logs = await page.evaluate(() => (window as unknown as Win).hostSim.calls.filter((call) => call.action === 'logMessage').map((call) => call.args));
     expect(logs.length).toBeGreaterThanOrEqual(1);
     expect(logs[0]).toEqual([{ tag: 'bottomBarController', message: 'onNextState(): click report incident status button' }]);
@@ -193,6 +194,40 @@ test.describe('the frame', () => {
     await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  test('a tap and the host\'s tab names select tabs, each selection drawing the incident map', async ({ openPage, page, orgServer }) => {
+    await openFooter(openPage, page, orgServer, { configs: { isSupervisorPermission: true } });
+    const drawn = await page.evaluate(() => {
+      const globals = window as unknown as Record<string, (...args: unknown[]) => unknown>;
+      const seen: unknown[][] = [];
+      for (const name of ['initEsriMap', 'clearAllMarkersOnMap', 'addDefaultEsriMarker', 'zoomMapToFitMarkers']) {
+        const real = globals[name]!;
+        globals[name] = (...args: unknown[]) => { seen.push([name, ...args]); return real(...args); };
+      }
+      (window as unknown as { mapCalls: unknown[][] }).mapCalls = seen;
+      return seen.length;
+    });
+    expect(drawn).toBe(0);
+    const mapCalls = (): Promise<unknown[][]> => page.evaluate(() => (window as unknown as { mapCalls: unknown[][] }).mapCalls);
+    await page.getByRole('tab', { name: 'Info' }).click();
+    await expect(page.getByRole('tab', { name: 'Info' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(mapCalls).toEqual([
+      ['initEsriMap', { latitude: 32.7945, longitude: 34.9891 }],
+      ['clearAllMarkersOnMap'],
+      ['addDefaultEsriMarker', 32.7945, 34.9891, 'green'],
+      ['addDefaultEsriMarker', 32.794, 34.989, 'red'],
+      ['zoomMapToFitMarkers'],
+    ]);
+    const queue = (tabId: string): Promise<void> => page.evaluate((id) => (window as unknown as Win).hostSim.queue('SwitchToTab', { tabId: id }), tabId);
+    await queue('Chats');
+    await expect(page.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+    // names match exactly, and a tab that is not offered is not selected
+    await queue('details');
+    await queue('LogIncident');
+    await queue('Details');
+    await expect(page.getByRole('tab', { name: 'Details' })).toHaveAttribute('aria-selected', 'true');
+    expect((await mapCalls()).filter((call) => call[0] === 'initEsriMap')).toHaveLength(3);
+  });
+
   test('the footer hides while the on-screen keyboard takes height, and comes back when it closes', async ({ openPage, page, orgServer }) => {
     await openFooter(openPage, page, orgServer);
     await page.setViewportSize({ width: 390, height: 520 });
@@ -202,10 +237,55 @@ test.describe('the frame', () => {
   });
 
   for (const [direction, locale, localisation] of [
-    ['ltr', 'en-us', {}],
+    ['ltr', 'en-us', { 'loc.statuses.cancelIncident': 'Cancel the incident', 'loc.statuses.closeIncident': 'Close the incident',
+      cancelIncidentFromMobileWarning: 'Cancel this incident for every responder?' }],
     ['rtl', 'he-il', { 'loc.tabs.details': 'פרטים', 'loc.tabs.info': 'מידע', 'loc.tabs.forms': 'טפסים', 'loc.tabs.chat': "צ'אט",
-      'loc.statuses.acknowledgeEvent': 'אישור קבלה', 'loc.statuses.statusesTitle': 'דיווח סטטוס' }],
+      'loc.statuses.acknowledgeEvent': 'אישור קבלה', 'loc.statuses.statusesTitle': 'דיווח סטטוס',
+      'loc.statuses.onWayToEvent': 'בדרך', 'loc.statuses.cantGoToEvent': 'לא יכול להגיע',
+      'loc.statuses.statusesSections.DecisionsInIncident': 'החלטות', 'loc.statuses.statusesSections.incidentStatuses': 'סטטוסים',
+      'loc.statuses.cancelIncident': 'ביטול האירוע', 'loc.statuses.closeIncident': 'סגירת האירוע',
+      'loc.history.historyTitle': 'היסטוריית סטטוסים', 'loc.units.today': 'היום', 'loc.general.warning': 'אזהרה',
+      cancelIncidentFromMobileWarning: 'לבטל את האירוע לכל הכוחות?', general_button_confirm: 'אישור', 'loc.general.cancel': 'ביטול',
+      general_title_error: 'שגיאה', 'loc.general.close': 'סגירה' }],
   ] as const) {
+    test(`lays the dialogs out ${direction} for ${locale}`, async ({ openPage, page, orgServer }) => {
+      await openFooter(openPage, page, orgServer, { locale, localisation, configs: { isAllowCancelIncidentFromMobilePermission: true },
+        statusAnswer: { value: { ErrorMessage: 'Dispatch refused the status' } } });
+      const list = page.locator('.list-dialog');
+      await tapUntil(() => page.getByTestId('status-history').click(), async () => await list.count() > 0);
+      await expect(list.locator('.list-dialog__item')).not.toHaveCount(0);
+      await expect(list).not.toContainText('undefined');
+      // the day label (digits, no direction of its own) and the caption start at the reading side, beside the icon
+      const box = (await list.boundingBox())!;
+      const middle = box.x + box.width / 2;
+      for (const part of ['.list-dialog__section-title', '.list-dialog__caption']) {
+        const shown = await list.locator(part).first().evaluate((node) => {
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const rect = range.getBoundingClientRect();
+          return { x: rect.x, width: rect.width };
+        });
+        expect(direction === 'rtl' ? shown.x + shown.width > middle : shown.x < middle).toBe(true);
+      }
+      await page.screenshot({ path: `${SHOTS}/history-${direction}.png` });
+      await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } });
+      await expect(list).toHaveCount(0);
+      await tapUntil(() => page.getByTestId('status-menu').click(), async () => await list.locator('.list-dialog__item').count() > 0);
+      await expect(list.locator('.list-dialog__section-title')).toHaveText([localisation['loc.statuses.statusesSections.DecisionsInIncident'] ?? 'Decisions',
+        localisation['loc.statuses.statusesSections.incidentStatuses'] ?? 'Incident statuses']);
+      await page.screenshot({ path: `${SHOTS}/menu-${direction}.png` });
+      const confirm = page.locator('.confirm-dialog');
+      await chooseRow(page, localisation['loc.statuses.cancelIncident'], async () => await confirm.count() > 0);
+      await expect(confirm).toContainText(localisation.cancelIncidentFromMobileWarning);
+      await page.screenshot({ path: `${SHOTS}/confirm-${direction}.png` });
+      await confirm.getByRole('button', { name: localisation['loc.general.cancel'] ?? 'Cancel' }).click();
+      await expect(confirm).toHaveCount(0);
+      await reportNext(page);
+      const alert = page.locator('.alert-dialog');
+      await expect(alert).toContainText('Dispatch refused the status');
+      await page.screenshot({ path: `${SHOTS}/message-${direction}.png` });
+    });
+
     test(`lays the frame out ${direction} for ${locale}, with a finished footer`, async ({ openPage, page, orgServer }) => {
       await openFooter(openPage, page, orgServer, { locale, localisation });
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
