@@ -5,6 +5,7 @@
  * `{ "hostScenario": {...} }`, else {}.
  * Named scenarios live in dev/server/fixtures/scenarios/*.json; dev/host/README.md tells the keys.
  */
+import { isRecord, textEntries } from '../../src/foundation/util/records';
 
 /** How the simulated platform fires "deviceready". */
 export type ReadyMode = 'late' | 'oneshot' | 'manual';
@@ -57,10 +58,6 @@ export interface HostScenario {
 const READY_MODES: readonly ReadyMode[] = ['late', 'oneshot', 'manual'];
 const BRIDGE_KINDS: readonly BridgeKind[] = ['object', 'constructor', 'none'];
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function delay(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 }
@@ -107,11 +104,8 @@ export function parseScenario(raw: unknown): HostScenario {
     });
   }
   if (raw.needClearLocalStorage === true) scenario.needClearLocalStorage = true;
-  if (isRecord(raw.localisation)) {
-    const texts: Record<string, string> = {};
-    for (const [key, text] of Object.entries(raw.localisation)) if (typeof text === 'string') texts[key] = text;
-    scenario.localisation = texts;
-  }
+  const texts = textEntries(raw.localisation);
+  if (texts) scenario.localisation = Object.fromEntries(texts);
   const loaderDelay = delay(raw.localisationLoaderDelayMs);
   if (loaderDelay !== undefined) scenario.localisationLoaderDelayMs = loaderDelay;
   if (raw.plugins === false) scenario.plugins = false;

@@ -1,4 +1,5 @@
 /** The host's communication parameters and the request record they apply to. */
+import { isRecord } from '../util/records';
 
 /** A request record as the screens build it; `clear` keeps the host's headers off it. */
 export interface HttpRequest {
@@ -40,10 +41,6 @@ export class CommunicationParams {
 }
 
 const BEARER = 'Bearer ';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The host's answer to "getCommunicationParams" as our record. An answer that is not a record,

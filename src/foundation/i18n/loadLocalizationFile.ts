@@ -4,6 +4,7 @@
  * file://). The done function runs exactly once, also when nothing loads.
  */
 import { format } from '../util/text';
+import { textEntries } from '../util/records';
 import { addScript } from '../util/scriptLoader';
 
 /** The locale used when none is given, or when the given one is not a plain language tag. */
@@ -92,11 +93,5 @@ export const LOCALE_TABLE_GLOBAL = 'localeTable';
 
 /** The texts of the locale table loaded last: its text entries only; empty when none loaded. */
 export function readLocaleTable(win: Window = window): Map<string, string> {
-  const raw = (win as unknown as Record<string, unknown>)[LOCALE_TABLE_GLOBAL];
-  const table = new Map<string, string>();
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return table;
-  for (const [key, text] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof text === 'string') table.set(key, text);
-  }
-  return table;
+  return textEntries((win as unknown as Record<string, unknown>)[LOCALE_TABLE_GLOBAL]) ?? new Map<string, string>();
 }

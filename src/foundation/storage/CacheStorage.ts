@@ -1,5 +1,6 @@
 /** Time-stamped records over a persistent store: each saved as the JSON text of `data` and `timeStamp`. */
 import { errorText } from '../kernel/pageEvents';
+import { isRecord } from '../util/records';
 import type { StorageClass, StorageService } from './StorageService';
 
 /** One cached record; an empty item has neither data nor time stamp. */
@@ -31,10 +32,9 @@ export function parseStorageItem(text: string | null): StorageItem {
   } catch {
     return new StorageItem(); // not ours or cut short: treated as nothing stored
   }
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return new StorageItem();
-  const record = raw as Record<string, unknown>;
-  const timeStamp = typeof record.timeStamp === 'number' && Number.isFinite(record.timeStamp) ? record.timeStamp : undefined;
-  return new StorageItem(record.data, timeStamp);
+  if (!isRecord(raw)) return new StorageItem();
+  const timeStamp = typeof raw.timeStamp === 'number' && Number.isFinite(raw.timeStamp) ? raw.timeStamp : undefined;
+  return new StorageItem(raw.data, timeStamp);
 }
 
 /** A cache of time-stamped records over the persistent store of domain `name` (no version). */

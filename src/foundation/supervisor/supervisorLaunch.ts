@@ -7,6 +7,7 @@ import { CLEAR_STORAGE_GLOBAL } from '../bridge/hostGlobals';
 import { parseApiHost } from '../http/apiHost';
 import { errorText } from '../kernel/pageEvents';
 import type { KeyValueStore } from '../storage/KeyValueStore';
+import { isRecord } from '../util/records';
 
 /** The page global that holds the supervisor's launch parameters. */
 export const LAUNCH_DATA_GLOBAL = 'g_data';
@@ -37,7 +38,7 @@ const jsonRecord: Conversion = {
   name: 'JSON',
   convert(value) {
     const parsed: unknown = JSON.parse(String(value));
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a record');
+    if (!isRecord(parsed)) throw new Error('not a record');
     return parsed;
   },
 };

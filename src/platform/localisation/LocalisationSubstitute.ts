@@ -6,16 +6,7 @@
  */
 import type { TextLookup } from '../../foundation/bridge/hostGlobals';
 import type { KeyValueStore } from '../../foundation/storage/KeyValueStore';
-
-/** Makes the host's vocabulary answer our type: only text entries of a record; null for anything else. */
-export function parseVocabulary(raw: unknown): Map<string, string> | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const vocabulary = new Map<string, string>();
-  for (const [key, text] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof text === 'string') vocabulary.set(key, text);
-  }
-  return vocabulary;
-}
+import { textEntries } from '../../foundation/util/records';
 
 /** The desktop host's text lookup, fed from the host's vocabulary and mirrored to storage. */
 export class LocalisationSubstitute implements TextLookup {
@@ -34,7 +25,8 @@ export class LocalisationSubstitute implements TextLookup {
 
   /** Takes the host's answer as the vocabulary and keeps each entry; an answer that is not a record is ignored. */
   receiveVocabulary(raw: unknown): void {
-    const vocabulary = parseVocabulary(raw);
+    // only the text entries of a record count; anything else is not a vocabulary
+    const vocabulary = textEntries(raw);
     if (!vocabulary) {
       console.warn('LocalisationSubstitute.receiveVocabulary: the host\u2019s vocabulary is not a record; ignored');
       return;
