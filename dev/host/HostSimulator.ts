@@ -5,7 +5,7 @@
  */
 import {
   BRIDGE_CONSTRUCTOR_GLOBAL, BRIDGE_GLOBAL, CLEAR_STORAGE_GLOBAL, HOST_BRIDGE_GLOBAL, LOCALISATION_CLIENT_GLOBAL,
-  LOCALISATION_INTERFACE_GLOBAL, LOCALISATION_LOADER_GLOBAL,
+  LOCALISATION_INTERFACE_GLOBAL, LOCALISATION_LOADER_GLOBAL, pageGlobals,
   type BridgeObject, type HostBridge, type LocalisationLoader, type TextLookup,
 } from '../../src/foundation/bridge/hostGlobals';
 import type { HostAnswer, HostScenario, ReadyMode } from './scenario';
@@ -65,7 +65,7 @@ function textLookup(texts: Record<string, string>): TextLookup {
 /** Starts the simulated host on a page; returns its control object (also `window.hostSim`). */
 export function startHostSimulator(win: Window, scenario: HostScenario): HostSimControl {
   const doc = win.document;
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = pageGlobals(win);
   const answers = new Map<string, HostAnswer>(Object.entries(scenario.answers ?? {}));
   const held = new Map<string, Pending[]>();
   const calls: HostCall[] = [];

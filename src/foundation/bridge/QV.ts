@@ -4,7 +4,7 @@
  * pass through unchanged; the callers parse them.
  */
 import { errorText } from '../kernel/pageEvents';
-import { BRIDGE_CONSTRUCTOR_GLOBAL, BRIDGE_GLOBAL, findBridge, type BridgeObject } from './hostGlobals';
+import { BRIDGE_CONSTRUCTOR_GLOBAL, BRIDGE_GLOBAL, findBridge, pageGlobals, type BridgeObject } from './hostGlobals';
 import { QvReadinessRegistrar } from './QvReadinessRegistrar';
 
 /** The host service every action of this plugin goes to. */
@@ -335,10 +335,6 @@ export const QV = QvPlugin as QvClass;
 export interface PluginRegistry {
   QV?: QV;
   [name: string]: unknown;
-}
-
-function pageGlobals(win: Window): Record<string, unknown> {
-  return win as unknown as Record<string, unknown>;
 }
 
 /** The page's readiness registrar `qvIsReady`, once the plugin script ran. */

@@ -1,11 +1,9 @@
-import { HOST_BRIDGE_GLOBAL, type HostBridge } from './hostGlobals';
+import { HOST_BRIDGE_GLOBAL, hasMethod, pageGlobals, type HostBridge } from './hostGlobals';
 
 /** The host's second bridge object, when the host has set it up. */
 export function findHostBridge(win: Window = window): HostBridge | null {
-  const candidate = (win as unknown as Record<string, unknown>)[HOST_BRIDGE_GLOBAL];
-  return typeof candidate === 'object' && candidate !== null && typeof (candidate as HostBridge).exec === 'function'
-    ? (candidate as HostBridge)
-    : null;
+  const candidate = pageGlobals(win)[HOST_BRIDGE_GLOBAL];
+  return hasMethod<HostBridge>(candidate, 'exec') ? candidate : null;
 }
 
 /**

@@ -15,12 +15,20 @@ export interface BridgeObject {
 /** The window global under which the host's platform script puts its bridge object. */
 export const BRIDGE_GLOBAL = 'hostPlatform';
 
+/** The page's globals by name: what the host and the host's scripts set and read. */
+export function pageGlobals(win: Window = window): Record<string, unknown> {
+  return win as unknown as Record<string, unknown>;
+}
+
+/** Whether an outside value is an object offering the operation `method` (how host objects are recognised). */
+export function hasMethod<T extends object>(value: unknown, method: keyof T & string): value is T {
+  return typeof value === 'object' && value !== null && typeof (value as Record<string, unknown>)[method] === 'function';
+}
+
 /** The bridge object, when the host's platform script has set it up. */
 export function findBridge(): BridgeObject | null {
-  const candidate = (window as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];
-  return typeof candidate === 'object' && candidate !== null && typeof (candidate as BridgeObject).exec === 'function'
-    ? (candidate as BridgeObject)
-    : null;
+  const candidate = pageGlobals()[BRIDGE_GLOBAL];
+  return hasMethod<BridgeObject>(candidate, 'exec') ? candidate : null;
 }
 
 /** The host-provided constructor of a bridge object, for a page whose platform script set none. */
@@ -51,6 +59,11 @@ export interface HostBridge {
 /** A text lookup by key, as the localisation client and the host's stand-in offer it. */
 export interface TextLookup {
   getString(key: string): string;
+}
+
+/** Whether an outside value is a text lookup. */
+export function isTextLookup(value: unknown): value is TextLookup {
+  return hasMethod<TextLookup>(value, 'getString');
 }
 
 /** The host's localisation loader object. */

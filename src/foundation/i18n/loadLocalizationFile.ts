@@ -3,6 +3,7 @@
  * alone, then the default "en", each by adding a script tag (the one way that works under
  * file://). The done function runs exactly once, also when nothing loads.
  */
+import { pageGlobals } from '../bridge/hostGlobals';
 import { format } from '../util/text';
 import { textEntries } from '../util/records';
 import { addScript } from '../util/scriptLoader';
@@ -93,5 +94,5 @@ export const LOCALE_TABLE_GLOBAL = 'localeTable';
 
 /** The texts of the locale table loaded last: its text entries only; empty when none loaded. */
 export function readLocaleTable(win: Window = window): Map<string, string> {
-  return textEntries((win as unknown as Record<string, unknown>)[LOCALE_TABLE_GLOBAL]) ?? new Map<string, string>();
+  return textEntries(pageGlobals(win)[LOCALE_TABLE_GLOBAL]) ?? new Map<string, string>();
 }

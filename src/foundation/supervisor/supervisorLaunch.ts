@@ -3,7 +3,7 @@
  * `g_data` while the page loads, with defaults and conversions, after clearing the persistent
  * storage when the host asks for it. The rest of the supervisor page reads `g_data`.
  */
-import { CLEAR_STORAGE_GLOBAL } from '../bridge/hostGlobals';
+import { CLEAR_STORAGE_GLOBAL, pageGlobals } from '../bridge/hostGlobals';
 import { parseApiHost } from '../http/apiHost';
 import { errorText } from '../kernel/pageEvents';
 import type { KeyValueStore } from '../storage/KeyValueStore';
@@ -134,7 +134,7 @@ export function parseSupervisorLaunch(address: string, current: unknown): unknow
  * `needClearLocalStorage` to true, makes `g_data` when missing, and fills it from the address.
  */
 export function runSupervisorLaunch(win: Window, storage: KeyValueStore): SupervisorLaunchData | null {
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = pageGlobals(win);
   if (globals[CLEAR_STORAGE_GLOBAL] === true) storage.clear();
   if (globals[LAUNCH_DATA_GLOBAL] === undefined) globals[LAUNCH_DATA_GLOBAL] = {};
   globals[LAUNCH_DATA_GLOBAL] = parseSupervisorLaunch(win.location.href, globals[LAUNCH_DATA_GLOBAL]);
@@ -143,6 +143,6 @@ export function runSupervisorLaunch(win: Window, storage: KeyValueStore): Superv
 
 /** The page's launch record, once `runSupervisorLaunch` ran. */
 export function readLaunchData(win: Window = window): SupervisorLaunchData | null {
-  const data = (win as unknown as Record<string, unknown>)[LAUNCH_DATA_GLOBAL];
+  const data = pageGlobals(win)[LAUNCH_DATA_GLOBAL];
   return typeof data === 'object' && data !== null ? (data as SupervisorLaunchData) : null;
 }

@@ -9,8 +9,10 @@ import {
   LOCALISATION_CLIENT_GLOBAL,
   LOCALISATION_INTERFACE_GLOBAL,
   LOCALISATION_LOADER_GLOBAL,
+  hasMethod,
+  isTextLookup,
+  pageGlobals,
   type LocalisationLoader,
-  type TextLookup,
 } from '../../foundation/bridge/hostGlobals';
 import { errorText } from '../../foundation/kernel/pageEvents';
 import type { KeyValueStore } from '../../foundation/storage/KeyValueStore';
@@ -36,21 +38,9 @@ export interface LocalisationStartupDeps {
   setTimeout: (run: () => void, ms: number) => unknown;
 }
 
-function globalsOf(win: Window): Record<string, unknown> {
-  return win as unknown as Record<string, unknown>;
-}
-
-function isTextLookup(value: unknown): value is TextLookup {
-  return typeof value === 'object' && value !== null && typeof (value as TextLookup).getString === 'function';
-}
-
-function isLoader(value: unknown): value is LocalisationLoader {
-  return typeof value === 'object' && value !== null && typeof (value as LocalisationLoader).loadScript === 'function';
-}
-
 /** One run of the start-up: steps 1 to 4, or a retry 180 ms later while the host's loader is missing. */
 export function startLocalisation(deps: LocalisationStartupDeps): void {
-  const globals = globalsOf(deps.win);
+  const globals = pageGlobals(deps.win);
   let substitute: LocalisationSubstitute | null = null;
 
   const buildSubstitute = (plugin: LocalisationHost): void => {
@@ -78,7 +68,7 @@ export function startLocalisation(deps: LocalisationStartupDeps): void {
       if (mobile === false) buildSubstitute(plugin);
     }
     const loader = globals[LOCALISATION_LOADER_GLOBAL];
-    if (!isLoader(loader)) {
+    if (!hasMethod<LocalisationLoader>(loader, 'loadScript')) {
       deps.setTimeout(run, LOCALISATION_RETRY_MS);
       return;
     }
@@ -108,7 +98,7 @@ export function installLocalisationStartup(deps: LocalisationStartupDeps): void 
  * no text, so that a caller can try another key.
  */
 export function lookUpText(key: string, win: Window = window): string {
-  const lookup = globalsOf(win)[LOCALISATION_CLIENT_GLOBAL];
+  const lookup = pageGlobals(win)[LOCALISATION_CLIENT_GLOBAL];
   if (!isTextLookup(lookup)) return '';
   try {
     const text: unknown = lookup.getString(key);

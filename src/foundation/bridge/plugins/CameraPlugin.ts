@@ -1,4 +1,5 @@
 import { announceToHostBridge, execOnHostBridge } from '../hostBridge';
+import { pageGlobals } from '../hostGlobals';
 
 /** The host service of the camera plugin. */
 export const CAMERA_SERVICE = 'Camera';
@@ -97,7 +98,7 @@ function answerTo(success: Success | undefined): Success {
 /** The camera script's load: the one plugin as `cameraPlugin` and `Camera`, announced as "camera". */
 export function installCameraPlugin(win: Window = window): CameraPlugin {
   const plugin = new CameraPlugin();
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = pageGlobals(win);
   globals.cameraPlugin = plugin;
   globals.Camera = plugin;
   announceToHostBridge(plugin, 'camera');

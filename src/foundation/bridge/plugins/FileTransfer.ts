@@ -1,4 +1,5 @@
 import { announceToHostBridge, execOnHostBridge } from '../hostBridge';
+import { pageGlobals } from '../hostGlobals';
 
 /** The host service of the upload plugin. */
 export const FILE_TRANSFER_SERVICE = 'FileTransfer';
@@ -44,7 +45,7 @@ export class FileTransfer {
 /** The upload script's load: `fileTransfer`, `FileUploadOptions`, announced as "fileTransfer". */
 export function installFileTransfer(win: Window = window): FileTransfer {
   const plugin = new FileTransfer();
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = pageGlobals(win);
   globals.fileTransfer = plugin;
   globals.FileUploadOptions = FileUploadOptions;
   announceToHostBridge(plugin, 'fileTransfer');
