@@ -8,6 +8,7 @@ import {
   LOCALISATION_INTERFACE_GLOBAL, LOCALISATION_LOADER_GLOBAL, pageGlobals,
   type BridgeObject, type HostBridge, type LocalisationLoader, type TextLookup,
 } from '../../src/foundation/bridge/hostGlobals';
+import { DEVICE_READY } from '../../src/foundation/events/ReadySignal';
 import type { HostAnswer, HostScenario, ReadyMode } from './scenario';
 
 /** One call the page made of the host. */
@@ -35,8 +36,6 @@ export interface HostSimControl {
   readonly readyFired: boolean;
 }
 
-/** The document event of the ready signal. */
-const DEVICE_READY = 'deviceready';
 const DEFAULT_READY_DELAY_MS = 20;
 
 type Callback = (value: unknown) => void;
