@@ -3,6 +3,7 @@
  * entry that saves one field's value, and the templates of an incident. Field records are the
  * server's own objects; the engine and the widgets add keys of their own to them in place.
  */
+import { isRecord } from '../foundation/util/records';
 
 /** The field types the server defines. */
 export type FieldType =
@@ -131,10 +132,6 @@ export const componentLoadingIcon = 'fa fa-spinner fa-spin';
 export const componentUploadedIcon = 'fa fa-check green-font';
 /** The last save of the field failed. */
 export const componentFailIcon = 'fa fa-exclamation-triangle red-font';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Makes a field answer our list: null gives an empty list (the server's way of saying "none"),

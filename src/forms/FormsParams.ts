@@ -4,6 +4,7 @@
  * when the field list or the chosen template changes. Each new field list runs the preconditions
  * engine and the gates. Two bindings: object forms (form screen) and incident forms (mission screen).
  */
+import { isRecord } from '../foundation/util/records';
 import type { CanReportStatusCheck } from './CanReportStatusCheck';
 import { numberTemplates, parseFieldList, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
 import type { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
@@ -58,10 +59,6 @@ const VALID_KEYS: Readonly<Record<FormsBinding, readonly string[]>> = {
 
 function isSetValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** What both bindings share. */

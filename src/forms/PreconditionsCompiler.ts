@@ -3,6 +3,7 @@
  * text and the other fields' current values. Conditions are read as data (JSON), never run as code.
  */
 import type { DynamicField, DynamicFieldOption } from './DynamicField';
+import { isRecord } from '../foundation/util/records';
 import { strip } from '../foundation/util/text';
 import { optionIdIs } from './fieldValues';
 
@@ -88,10 +89,6 @@ export class ConditionsObject {
   firstAttribute(): Attribute | undefined {
     return this.attributes[0];
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function parseJson(text: string): unknown {
