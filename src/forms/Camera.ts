@@ -2,6 +2,7 @@
  * The forms' camera: asks the host's camera plugin for a picture and gives the answer as a
  * promise. The plugin is a page global the host adds, so it is looked up at each call.
  */
+import { hasMethod, pageGlobals } from '../foundation/bridge/hostGlobals';
 
 type Success = (value: unknown) => void;
 type Failure = (error: unknown) => void;
@@ -13,9 +14,8 @@ export interface PicturePlugin {
 
 /** The camera plugin the host added to the page (`Camera`), or null before it is there. */
 export function pageCameraPlugin(win: Window = window): PicturePlugin | null {
-  const plugin = (win as unknown as { Camera?: unknown }).Camera;
-  return typeof plugin === 'object' && plugin !== null && typeof (plugin as PicturePlugin).getPicture === 'function'
-    ? (plugin as PicturePlugin) : null;
+  const plugin = pageGlobals(win).Camera;
+  return hasMethod<PicturePlugin>(plugin, 'getPicture') ? plugin : null;
 }
 
 /** The camera service of the forms. */

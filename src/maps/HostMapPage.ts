@@ -2,6 +2,7 @@
  * What the two host-driven map pages share: the start centre from the page's tokens, the current
  * position, the one map in `viewDiv`, moves that ignore being replaced, and the host's toast.
  */
+import { pageGlobals } from '../foundation/bridge/hostGlobals';
 import { errorText } from '../foundation/kernel/pageEvents';
 import type { MapHost } from '../platform/maps/androidHost';
 import { isAbortedMove, type EsriModules, type KitMapView, type KitMapViewProperties } from '../platform/maps/esriKit';
@@ -76,7 +77,7 @@ export abstract class HostMapPage {
 
 /** Puts the named methods of a page on the window as the globals that the host calls. */
 export function installHostGlobals<T extends object>(win: Window, page: T, names: ReadonlyArray<keyof T & string>): void {
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = pageGlobals(win);
   for (const name of names) {
     const method = page[name] as (...args: unknown[]) => unknown;
     globals[name] = (...args: unknown[]) => method.apply(page, args);

@@ -2,6 +2,7 @@
  * The host's interface object on the two map pages. The host puts it on the window under
  * `ANDROID_GLOBAL` before it loads the page; the pages call its methods directly, without the bridge.
  */
+import { hasMethod, pageGlobals } from '../../foundation/bridge/hostGlobals';
 
 /** The window global of the host's map interface object. */
 export const ANDROID_GLOBAL = 'Android';
@@ -23,13 +24,12 @@ type MapHostMethod = keyof MapHost;
  */
 export function windowMapHost(win: Window): MapHost {
   const call = (method: MapHostMethod, args: unknown[]): void => {
-    const host = (win as unknown as Record<string, unknown>)[ANDROID_GLOBAL];
-    const target = typeof host === 'object' && host !== null ? (host as Record<string, unknown>)[method] : undefined;
-    if (typeof target !== 'function') {
+    const host = pageGlobals(win)[ANDROID_GLOBAL];
+    if (!hasMethod<Record<MapHostMethod, (...values: unknown[]) => void>>(host, method)) {
       console.error(`MapHost.${method}: the host object offers no such method`);
       return;
     }
-    (target as (...values: unknown[]) => void).apply(host, args);
+    host[method](...args);
   };
   return {
     onMapReady: () => call('onMapReady', []),

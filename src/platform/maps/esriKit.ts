@@ -4,6 +4,7 @@
  * modules by name. The types below are our own account of the little the map code uses; the
  * fake kit of dev/kits answers the same names through the same path.
  */
+import { pageGlobals } from '../../foundation/bridge/hostGlobals';
 
 /** A point as the map code hands it to the kit or reads it back (degrees, or Web Mercator x/y). */
 export interface KitPoint {
@@ -218,7 +219,8 @@ export class EsriKit implements EsriKitLoader {
       const tag = this.doc.createElement('script');
       tag.src = script;
       tag.addEventListener('load', () => {
-        const amdRequire = (this.doc.defaultView as unknown as Record<string, unknown> | null)?.require;
+        const win = this.doc.defaultView;
+        const amdRequire = win ? pageGlobals(win).require : undefined;
         if (typeof amdRequire === 'function') resolve(amdRequire as AmdRequire);
         else reject(new EsriKitError('no-loader', 'the map kit script set up no module loader'));
       });
