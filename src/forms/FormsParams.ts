@@ -294,9 +294,7 @@ export class ObjectFormsParams extends FormsParamsBase {
   updateFieldsJson(fields: DynamicField[] | null): boolean {
     const list = fields ?? [];
     this.failure = null;
-    this.compiler.recalculatePreconditions(list);
-    this.record.fields = list;
-    this.fieldsSetterObserver.invoke(list);
+    this.setFields(list);
     return this.mandatory.checkValidity(list);
   }
 }
