@@ -7,6 +7,7 @@
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/pageEvents';
+import { field } from '../../mission/answerValues';
 import { readConfig, type ConfigFlag } from '../../mission/configs';
 import { allowedTabIds, TAB_IDS, type TabsData } from './TabsData';
 
@@ -98,15 +99,9 @@ export function defaultTabValue(configs: Readonly<Record<string, unknown>>, flag
 
 const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** The offered tabs: details, info, forms and chat, and the incident log with its permission flag. */
-export function offeredTabIds(configs: Readonly<Record<string, unknown>>): number[] {
-  return allowedTabIds(configs);
-}
-
 /** The tab id a host "SwitchToTab" names, or undefined for anything but a known tab name. */
 export function hostTabId(data: unknown): number | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const name = (data as { tabId?: unknown }).tabId;
+  const name = field(data, 'tabId');
   return typeof name === 'string' && Object.hasOwn(HOST_TAB_NAMES, name) ? HOST_TAB_NAMES[name] : undefined;
 }
 
@@ -127,7 +122,7 @@ export class TabBarController {
   constructor(private readonly tabs: TabsData, events: TabEvents, private readonly parameters: OfferedTabsSource,
     private readonly strip?: TabStripDeps) {
     const configs = parameters.getConfigs();
-    this.offeredTabs = offeredTabIds(configs);
+    this.offeredTabs = allowedTabIds(configs);
     this.defaultTab = defaultTabValue(configs, DEFAULT_TAB_FLAGS.defaultTab);
     this.onSceneTab = defaultTabValue(configs, DEFAULT_TAB_FLAGS.onSceneTab);
     this.acknowledgeTab = defaultTabValue(configs, DEFAULT_TAB_FLAGS.acknowledgeTab);
