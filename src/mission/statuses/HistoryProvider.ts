@@ -6,7 +6,8 @@
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/pageEvents';
 import { Observer } from '../../foundation/util/Observer';
-import { isPresentAnswer, isRecord } from './read';
+import { isRecord } from '../../foundation/util/records';
+import { isPresentAnswer } from './read';
 import type { CacheSource, HostEvents, MemoryCacheView, StatusHttp, StatusParameters } from './statusSeams';
 
 /** One history entry as the mission screen keeps it. */

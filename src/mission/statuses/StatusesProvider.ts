@@ -6,6 +6,7 @@
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/pageEvents';
 import { LocationMath } from '../../foundation/util/LocationMath';
+import { finiteNumber } from '../answerValues';
 import { readConfig } from '../configs';
 import { completionDeadline } from './completionDeadline';
 import {
@@ -21,7 +22,6 @@ import type {
   CacheSource, DirectTextLookup, HostEvents, LocationSource, MemoryCacheView, MissionRecordSource, ObserverRegistry,
   OnSceneRange, ScreenSwitch, StatusAlert, StatusHost, StatusHttp, StatusParameters, StatusWording,
 } from './statusSeams';
-import { numberOf } from './read';
 import { changedIncidentsMessage, parseStatusUpdateResult } from './statusUpdateResult';
 
 /** The rejection that tells a caller the user was already told (an alert); show nothing for it. */
@@ -146,8 +146,8 @@ export class StatusesProvider {
 
   /** Whether the incident's own state is 100 or more (the launch `closed` key is not read). */
   isMissionClosed(): boolean {
-    const state = numberOf(this.deps.record.getData().behaviour?.missionState);
-    return state !== undefined && state >= CLOSED_STATE;
+    const state = finiteNumber(this.deps.record.getData().behaviour?.missionState);
+    return state !== null && state >= CLOSED_STATE;
   }
 
   /** The next status of the machine bound at the last refresh, or none. */

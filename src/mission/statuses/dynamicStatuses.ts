@@ -2,7 +2,8 @@
  * The organisation's own statuses as the mission screen holds them, the bodies of their report
  * and of the cancel and close requests, and how an answer fills the list.
  */
-import { isPresentAnswer, isRecord } from './read';
+import { isRecord } from '../../foundation/util/records';
+import { isPresentAnswer } from './read';
 import type { FixView } from './statusSeams';
 
 /** One organisation-defined status of the mission screen. */

@@ -4,7 +4,8 @@
  */
 import { format, join } from '../../foundation/util/text';
 import { incidentStatusFromCode } from './incidentStatusesMap';
-import { isRecord, numberOf } from './read';
+import { isRecord } from '../../foundation/util/records';
+import { finiteNumber } from '../answerValues';
 
 /** StatusUpdateErrorCode: the user must first complete a form in another incident. */
 export const MUST_COMPLETE_FORM_INCIDENT = 2;
@@ -49,12 +50,12 @@ export function parseStatusUpdateResult(raw: unknown): StatusUpdateResult {
   const answer = asRecord(raw) ?? {};
   const info = isRecord(answer.StatusUpdateInfo) ? answer.StatusUpdateInfo : {};
   const changed = Array.isArray(info.IncidentsChangedData) ? info.IncidentsChangedData : [];
-  const mustCompleteForm = numberOf(answer.StatusUpdateErrorCode) === MUST_COMPLETE_FORM_INCIDENT;
-  const reportingId = answer.StatusReportingId === null ? 0 : numberOf(answer.StatusReportingId);
+  const mustCompleteForm = finiteNumber(answer.StatusUpdateErrorCode) === MUST_COMPLETE_FORM_INCIDENT;
+  const reportingId = answer.StatusReportingId === null ? 0 : finiteNumber(answer.StatusReportingId);
   return {
     errorMessage: typeof answer.ErrorMessage === 'string' && answer.ErrorMessage !== '' ? answer.ErrorMessage : null,
     mustCompleteForm,
-    accepted: reportingId !== undefined && reportingId >= 0 && !mustCompleteForm,
+    accepted: reportingId !== null && reportingId >= 0 && !mustCompleteForm,
     changedIncidents: changed.map((item: unknown) => (isRecord(item) ? item : {})),
     sla: info.IncidentSLA ?? null,
   };
@@ -80,7 +81,7 @@ export function changedIncidentsMessage(result: StatusUpdateResult, loc: (key: s
   }
   const first = changed[0] ?? {};
   const nameOf = (code: unknown): string => {
-    const status = incidentStatusFromCode(numberOf(code));
+    const status = incidentStatusFromCode(finiteNumber(code));
     return (status && localName(status.nameKey)) ?? '';
   };
   const before = nameOf(first.LastStatusID);
