@@ -6,6 +6,7 @@
  */
 import { errorText } from '../foundation/kernel/pageEvents';
 import { Throttler } from '../foundation/util/Throttler';
+import { field, listOf } from '../mission/answerValues';
 import { readConfig } from '../mission/configs';
 import { recordHasPermission } from '../mission/UserDetails';
 import type { CloseRequestKind, StateDescriptor } from '../mission/statuses/dynamicStatuses';
@@ -114,12 +115,6 @@ const textOf = (value: unknown): string => {
 
 function isTime(value: unknown): value is number | Date | string {
   return (typeof value === 'number' && Number.isFinite(value)) || value instanceof Date || (typeof value === 'string' && value !== '');
-}
-
-function closedIncidents(answer: unknown): unknown[] {
-  if (typeof answer !== 'object' || answer === null) return [];
-  const closed = (answer as { ClosedIncidents?: unknown }).ClosedIncidents;
-  return Array.isArray(closed) ? closed : [];
 }
 
 /** The footer's controller; call `start()` on the reactive controller once its view exists. */
@@ -356,7 +351,7 @@ export class BottomBarController {
     const retry = (): void => this.sendDecision(decision);
     this.settle('requestCancelIncident', () => this.deps.statuses.requestCancelIncident(decision), retry, (answer) => {
       const { mission, host, parameters, loc } = this.deps;
-      if (closedIncidents(answer).length > 0) {
+      if (listOf(field(answer, 'ClosedIncidents')).length > 0) {
         mission.refreshEventDetails();
         host.closeIncident(parameters.getMissionId());
         this.showSuccessDialogue();
