@@ -4,6 +4,8 @@
  */
 import { errorText } from '../foundation/kernel/pageEvents';
 import { Observer } from '../foundation/util/Observer';
+import { isRecord } from '../foundation/util/records';
+import { scalar } from './answerValues';
 import type { HostCallback } from './ReportToApp';
 
 /** The signed-in user as the host describes them; a field the host left out or sent in another form is absent. */
@@ -24,27 +26,22 @@ export interface UserRecordHost {
   getUserDetails(callback: HostCallback, obj?: unknown): void;
 }
 
-function idOf(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
-}
-
 /**
  * The record of a host answer: the known fields in their forms. A failure value (null, a text, a
  * list) gives an empty record, which holds no permission and no unit.
  */
 export function parseUserDetails(raw: unknown): UserDetailsRecord {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
-  const source = raw as Record<string, unknown>;
+  if (!isRecord(raw)) return {};
   const record: UserDetailsRecord = {};
-  const fields = { OrganizationId: idOf(source.OrganizationId), UserId: idOf(source.UserId),
-    UnitUserID: idOf(source.UnitUserID), Mobility: idOf(source.Mobility) };
+  const fields = { OrganizationId: scalar(raw.OrganizationId), UserId: scalar(raw.UserId),
+    UnitUserID: scalar(raw.UnitUserID), Mobility: scalar(raw.Mobility) };
   for (const [name, value] of Object.entries(fields)) {
-    if (value !== undefined) record[name as keyof typeof fields] = value;
+    if (value !== null) record[name as keyof typeof fields] = value;
   }
-  if (Array.isArray(source.Permissions)) {
-    record.Permissions = source.Permissions.filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
+  if (Array.isArray(raw.Permissions)) {
+    record.Permissions = raw.Permissions.filter((id): id is number => typeof id === 'number' && Number.isFinite(id));
   }
-  if (typeof source.NodeToken === 'string') record.NodeToken = source.NodeToken;
+  if (typeof raw.NodeToken === 'string') record.NodeToken = raw.NodeToken;
   return record;
 }
 

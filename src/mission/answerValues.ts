@@ -2,13 +2,14 @@
  * Readers of values inside host and server answers: each picks one field of an outside record
  * and gives it in our form, or none, so that a record of the wrong type never throws.
  */
+import { isRecord } from '../foundation/util/records';
 
 /** A plain value as an answer carries it for display: a text or a finite number. */
 export type Scalar = string | number;
 
 /** The record's own fields, or none when the value is not a record (null, a text, a list). */
 export function asRecord(value: unknown): Readonly<Record<string, unknown>> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }
 
 /** The field of a record; undefined when the value is not a record or lacks the field. */

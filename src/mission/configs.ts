@@ -3,6 +3,7 @@
  * gives a flag in that form. An absent flag, or one whose value does not have the form, reads as
  * absent (undefined, or false for a yes/no flag).
  */
+import { finiteNumber, idText } from './answerValues';
 
 /** How a flag's value is read. */
 type FlagForm =
@@ -53,22 +54,13 @@ type FormValue<F extends FlagForm> =
 export type ConfigValue<K extends ConfigFlag> =
   (typeof CONFIG_FLAGS)[K] extends { fallback: string } ? string : FormValue<(typeof CONFIG_FLAGS)[K]['form']>;
 
-function asText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value === '' ? undefined : value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
-}
-
-function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
+// the value readers give none as null; a flag without a value in its form reads as undefined
+const asText = (value: unknown): string | undefined => idText(value) ?? undefined;
 
 const READERS: { [F in FlagForm]: (value: unknown) => FormValue<F> } = {
   flag: (value) => value === true,
   text: asText,
-  number: asNumber,
+  number: (value) => finiteNumber(value) ?? undefined,
   codes: (value) => asText(value)?.split(',').map((code) => code.trim()).filter((code) => code !== ''),
 };
 

@@ -3,6 +3,7 @@
  * with its defaults, and the JSON records `configs` and `localeConfigs`.
  */
 import { IterableUtils } from '../foundation/util/IterableUtils';
+import { isRecord } from '../foundation/util/records';
 
 /** The parsed launch keys: key as written, value URI-decoded (never turned into a number). */
 export type LaunchKeys = Readonly<Record<string, string>>;
@@ -38,7 +39,7 @@ function jsonObject(text: string | undefined): Record<string, unknown> | null {
   if (text === undefined) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
