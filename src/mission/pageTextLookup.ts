@@ -3,7 +3,7 @@
  * on a desktop host where the page has none, the off-device substitute fed from the host's
  * vocabulary ("getAppLanga").
  */
-import { LOCALISATION_CLIENT_GLOBAL, type TextLookup as ClientLookup } from '../foundation/bridge/hostGlobals';
+import { isTextLookup, LOCALISATION_CLIENT_GLOBAL, pageGlobals, type TextLookup as ClientLookup } from '../foundation/bridge/hostGlobals';
 import type { KeyValueStore } from '../foundation/storage/KeyValueStore';
 import { LocalisationSubstitute } from '../platform/localisation/LocalisationSubstitute';
 import type { TextLookup } from './Wording';
@@ -16,14 +16,12 @@ export interface LookupHost {
 
 function clientOf(globals: Record<string, unknown>): ClientLookup | null {
   const lookup = globals[LOCALISATION_CLIENT_GLOBAL];
-  return typeof lookup === 'object' && lookup !== null && typeof (lookup as ClientLookup).getString === 'function'
-    ? (lookup as ClientLookup)
-    : null;
+  return isTextLookup(lookup) ? lookup : null;
 }
 
 /** The page's text lookup; `getString` throws while the page has no lookup object. */
 export function pageTextLookup(win: Window, host: LookupHost, store: KeyValueStore): TextLookup {
-  const globals = win as unknown as Record<string, unknown>;
+  const globals = pageGlobals(win);
   return {
     ensureSubstitute(): void {
       if (clientOf(globals) !== null || host.isMobile()) return;
