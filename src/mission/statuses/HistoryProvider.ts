@@ -7,7 +7,8 @@ import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/pageEvents';
 import { Observer } from '../../foundation/util/Observer';
 import { isRecord } from '../../foundation/util/records';
-import { isPresentAnswer } from './read';
+import { field, listOf } from '../answerValues';
+import { isPresentAnswer, parseStoredList } from './read';
 import type { CacheSource, HostEvents, MemoryCacheView, StatusHttp, StatusParameters } from './statusSeams';
 
 /** One history entry as the mission screen keeps it. */
@@ -128,22 +129,13 @@ export class HistoryProvider {
   /** The held list record. */
   getHistoryStatusList(): HistoryStatusList {
     if (this.list.timeStamp === 0) {
-      const cached = this.cache.get(encodeURIComponent(this.address()));
-      if (typeof cached === 'string') this.adoptCached(cached);
+      const cached = parseStoredList(this.cache.get(encodeURIComponent(this.address())), 'historyStatuses');
+      if (cached) {
+        this.list.historyStatuses = cached.items as HistoryStateDescriptor[];
+        this.list.timeStamp = cached.timeStamp;
+      }
     }
     return this.list;
-  }
-
-  private adoptCached(text: string): void {
-    try {
-      const raw: unknown = JSON.parse(text);
-      if (isRecord(raw) && Array.isArray(raw.historyStatuses) && typeof raw.timeStamp === 'number') {
-        this.list.historyStatuses = raw.historyStatuses as HistoryStateDescriptor[];
-        this.list.timeStamp = raw.timeStamp;
-      }
-    } catch {
-      // not a list this page stored: the held one stands
-    }
   }
 
   /** Sends the history request; nothing while the host has not sent the user details. */
@@ -157,7 +149,7 @@ export class HistoryProvider {
 
   private apply(url: string, answer: unknown): void {
     if (!isPresentAnswer(answer)) return;
-    const items = isRecord(answer) && Array.isArray(answer.MobileUsersMissionsStatuses) ? answer.MobileUsersMissionsStatuses : [];
+    const items = listOf(field(answer, 'MobileUsersMissionsStatuses'));
     this.list.historyStatuses = items.map(parseHistoryItem).filter((item): item is HistoryStateDescriptor => item !== null);
     this.list.timeStamp = this.now();
     this.cache.put(encodeURIComponent(url), JSON.stringify(this.list));

@@ -3,7 +3,8 @@
  * and of the cancel and close requests, and how an answer fills the list.
  */
 import { isRecord } from '../../foundation/util/records';
-import { isPresentAnswer } from './read';
+import { field, listOf } from '../answerValues';
+import { isPresentAnswer, parseStoredList } from './read';
 import type { FixView } from './statusSeams';
 
 /** One organisation-defined status of the mission screen. */
@@ -44,7 +45,7 @@ export function parseDynamicStatusItem(raw: unknown): StateDescriptor | null {
  */
 export function fillDynamicStatusList(list: DynamicStatusList, answer: unknown, now: number): boolean {
   if (!isPresentAnswer(answer)) return false;
-  const items = isRecord(answer) && Array.isArray(answer.DynamicStatusList) ? answer.DynamicStatusList : [];
+  const items = listOf(field(answer, 'DynamicStatusList'));
   list.availableStatuses = items.map(parseDynamicStatusItem).filter((item): item is StateDescriptor => item !== null);
   list.timeStamp = now;
   return true;
@@ -52,14 +53,8 @@ export function fillDynamicStatusList(list: DynamicStatusList, answer: unknown, 
 
 /** Reads the list's JSON form back; null for anything else. */
 export function parseDynamicStatusListJson(text: unknown): DynamicStatusList | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const raw: unknown = JSON.parse(text);
-    if (!isRecord(raw) || typeof raw.timeStamp !== 'number' || !Array.isArray(raw.availableStatuses)) return null;
-    return { timeStamp: raw.timeStamp, availableStatuses: raw.availableStatuses as StateDescriptor[] };
-  } catch {
-    return null; // not a list this page stored
-  }
+  const stored = parseStoredList(text, 'availableStatuses');
+  return stored && { timeStamp: stored.timeStamp, availableStatuses: stored.items as StateDescriptor[] };
 }
 
 /** The body of a dynamic status report, without the position keys. */
