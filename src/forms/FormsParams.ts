@@ -11,6 +11,7 @@ import type { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
 import type { FormReportToApp } from './FormReportToApp';
 import type { MandatoryCheck } from './MandatoryCheck';
 import { PreconditionsCompiler } from './PreconditionsCompiler';
+import { textDirection } from '../mission/textDirection';
 
 /** A listener registry with the behaviour of the foundation's `Observer`. */
 export interface FormsObserver {
@@ -255,8 +256,7 @@ export class ObjectFormsParams extends FormsParamsBase {
 
   /** "RTL" for a device language beginning with "he" or "ar", else "LTR". */
   getLanguageDirection(): string {
-    const locale = this.getLocale();
-    return locale.startsWith('he') || locale.startsWith('ar') ? 'RTL' : 'LTR';
+    return textDirection(this.getLocale());
   }
 
   private applyObjectRecord(answer: unknown): void {

@@ -5,6 +5,7 @@
 import { parseApiHost } from '../foundation/http/apiHost';
 import { isValid } from '../foundation/util/text';
 import { LAUNCH_DEFAULTS, parseConfigs, parseLaunchKeys, parseLocaleConfigs, type DefaultedLaunchKey } from './launchParameters';
+import { textDirection } from './textDirection';
 
 /** What the service needs of the host-action wrapper: the "InScreen" report. */
 export interface ScreenReporter {
@@ -34,8 +35,6 @@ export interface AddressOptions {
   /** Puts "/" between the second organisation id and the "?". */
   slashBeforeQuery?: boolean;
 }
-
-const RTL_PREFIXES = ['he', 'ar'] as const;
 
 /** The launch parameters of the mission screen. */
 export class ParametersService {
@@ -109,7 +108,7 @@ export class ParametersService {
 
   /** "RTL" for locales beginning with "he" or "ar", else "LTR". */
   getLanguageDirection(): 'RTL' | 'LTR' {
-    return RTL_PREFIXES.some((prefix) => this.getLocale().startsWith(prefix)) ? 'RTL' : 'LTR';
+    return textDirection(this.getLocale());
   }
 
   /** The `unitSystem` of `localeConfigs`: "metric" unless a text says otherwise. */

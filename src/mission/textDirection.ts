@@ -1,4 +1,4 @@
-/** The text direction of a locale on the mission screens. */
+/** The text direction of a locale on the mission, form and journal screens. */
 
 /** Locales that are written right to left, by their start. */
 const RTL_PREFIXES = ['he', 'ar'] as const;
