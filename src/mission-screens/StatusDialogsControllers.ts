@@ -7,6 +7,7 @@ import type { DialogHandle } from '../ui/DialogService';
 import { hasIcon, type ListDialogModel, type ListDialogSection } from '../ui/listDialog';
 import type { FooterHistory } from './BottomBarSeams';
 import { MENU_TIMING } from './StatusMenuController';
+import { textOrEmpty } from '../mission/answerValues';
 
 /** The wording keys of the history and the failure dialog. */
 export const HISTORY_KEYS = { title: 'loc.history.historyTitle' } as const;
@@ -46,8 +47,6 @@ export interface HistoryTimes {
   daysAndMonthsFormatString(time: string, monthInWords: boolean): string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The history dialog's view model; taps do nothing, the user dismisses it. */
 export class HistoryController implements ListDialogModel<HistoryItem> {
   readonly dialogueTitle: string;
@@ -58,10 +57,10 @@ export class HistoryController implements ListDialogModel<HistoryItem> {
     times: HistoryTimes, loc: (key: string) => string, private readonly dialog: DialogHandle<unknown>) {
     this.dialogueTitle = loc(HISTORY_KEYS.title);
     this.items = content.getHistoryStatusList().historyStatuses.map((entry) => {
-      const time = textOf(entry.statusTime);
+      const time = textOrEmpty(entry.statusTime);
       return {
-        iconUrl: textOf(entry.iconUrl),
-        caption: textOf(entry.name),
+        iconUrl: textOrEmpty(entry.iconUrl),
+        caption: textOrEmpty(entry.name),
         statusDescriptor: entry,
         statusTime: time === '' ? '' : times.hoursAndSecondsFormatString(time),
         timeForDivide: time === '' ? '' : times.daysAndMonthsFormatString(time, false),

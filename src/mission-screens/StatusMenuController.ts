@@ -13,6 +13,7 @@ import type { DialogEnd, DialogHandle } from '../ui/DialogService';
 import { hasIcon, type ListDialogModel, type ListDialogSection } from '../ui/listDialog';
 import type { FooterPageEvents, FooterStatuses, MenuItem } from './BottomBarSeams';
 import { FOOTER_EVENTS, type StatusFailureNotice } from './BottomBarController';
+import { textOrEmpty } from '../mission/answerValues';
 
 /** The timings of the menu, in ms. */
 export const MENU_TIMING = { blindWindow: 700, sections: 100, textDialogGuard: 300 } as const;
@@ -60,8 +61,6 @@ export interface NextStateDeps {
   now?: () => number;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The status menu's view model. */
 export class NextStateController implements ListDialogModel<MenuItem> {
   readonly dialogueTitle: string;
@@ -87,14 +86,14 @@ export class NextStateController implements ListDialogModel<MenuItem> {
   private build(): ListDialogSection<MenuItem>[] {
     const { loc, statuses, content, configs } = this.deps;
     const builtIn: MenuItem[] = statuses.getUserInIncidentAvailableStatuses(this.deps.userStatus()).map((status) => ({
-      kind: 'Static', iconUrl: textOf(status.iconUrl), caption: loc(`${MENU_KEYS.statusPrefix}${status.nameKey}`), statusDescriptor: status,
+      kind: 'Static', iconUrl: textOrEmpty(status.iconUrl), caption: loc(`${MENU_KEYS.statusPrefix}${status.nameKey}`), statusDescriptor: status,
     }));
     const dynamic: MenuItem[] = [];
     const decisions: MenuItem[] = [];
     for (const status of content.getDynamicStatusList().availableStatuses) {
       const section = FORMAT_SECTIONS[Number(status.formatId)];
       if (!section) continue;
-      const item: MenuItem = { kind: 'Dynamic', iconUrl: textOf(status.iconUrl), caption: textOf(status.name), statusDescriptor: status };
+      const item: MenuItem = { kind: 'Dynamic', iconUrl: textOrEmpty(status.iconUrl), caption: textOrEmpty(status.name), statusDescriptor: status };
       (section === 'dynamic' ? dynamic : decisions).push(item);
     }
     if (readConfig(configs(), 'isAllowCancelIncidentFromMobilePermission')) {
@@ -174,8 +173,8 @@ export class StatusWithTextController {
   readonly sendButton: string;
 
   constructor(readonly statusItem: MenuItem, loc: (key: string) => string, private readonly dialog: DialogHandle<StateDescriptor>) {
-    this.name = textOf(statusItem.caption);
-    this.iconUrl = textOf(statusItem.iconUrl);
+    this.name = textOrEmpty(statusItem.caption);
+    this.iconUrl = textOrEmpty(statusItem.iconUrl);
     this.cancelButton = loc(MENU_KEYS.cancel);
     this.sendButton = loc(MENU_KEYS.send);
   }

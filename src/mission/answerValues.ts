@@ -52,6 +52,11 @@ export function idText(value: unknown): string | null {
   return id === null || id === '' ? null : String(id);
 }
 
+/** The value when it is a text, else "" (a blank on the screen, never "undefined"). */
+export function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The list's entries, or an empty list when the value is not a list. */
 export function listOf(value: unknown): readonly unknown[] {
   return Array.isArray(value) ? value : [];

@@ -7,7 +7,7 @@ import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/pageEvents';
 import { Observer } from '../../foundation/util/Observer';
 import { isRecord } from '../../foundation/util/records';
-import { field, listOf } from '../answerValues';
+import { field, listOf, textOrEmpty } from '../answerValues';
 import { isPresentAnswer, parseStoredList } from './read';
 import type { CacheSource, HostEvents, MemoryCacheView, StatusHttp, StatusParameters } from './statusSeams';
 
@@ -71,13 +71,11 @@ export interface HistoryProviderDeps {
 /** The observer handle under which the history registers. */
 export const HISTORY_HANDLE = 'HistoryProvider';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** One server entry as our descriptor; null for an entry that is not a record. */
 export function parseHistoryItem(raw: unknown): HistoryStateDescriptor | null {
   if (!isRecord(raw)) return null;
-  const short = textOf(raw.StatusDescShort);
-  return { id: raw.StatusID, name: short !== '' ? short : textOf(raw.StatusDesc), iconUrl: textOf(raw.IconUrl), statusTime: textOf(raw.StatusTime) };
+  const short = textOrEmpty(raw.StatusDescShort);
+  return { id: raw.StatusID, name: short !== '' ? short : textOrEmpty(raw.StatusDesc), iconUrl: textOrEmpty(raw.IconUrl), statusTime: textOrEmpty(raw.StatusTime) };
 }
 
 /**
