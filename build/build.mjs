@@ -7,7 +7,7 @@
 import { build } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { cp, readFile, rm, writeFile } from 'node:fs/promises';
-import { dirname, join, posix, resolve } from 'node:path';
+import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkPage } from './checkPage.mjs';
 import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
@@ -168,7 +168,8 @@ async function main() {
   for (const plugin of PLUGINS) {
     if ((await readFile(join(dist, plugin.out), 'utf8')).trim().length < 100) throw new Error(`${plugin.out} is empty`);
   }
-  console.log(`built ${PAGES.length} pages into dist/ and the stage into .stage/`);
+  const shown = (path) => (out === root ? relative(root, path) : path);
+  console.log(`built ${PAGES.length} pages into ${shown(dist)} and the stage into ${shown(stage)}`);
 }
 
 await main();
