@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, reactive } from 'vue';
 import { DialogService } from './DialogService';
 
 const Probe = defineComponent({
@@ -33,5 +33,18 @@ describe('DialogService', () => {
     handle!.accept();
     handle!.dismiss();
     await expect(ended).resolves.toEqual({ accepted: true, value: undefined });
+  });
+
+  it.each([
+    ['accepted', (handle: { accept(): void; dismiss(): void }) => handle.accept()],
+    ['dismissed', (handle: { accept(): void; dismiss(): void }) => handle.dismiss()],
+  ])('held in a reactive copy, as controllers hold it, is closed once its dialog ended %s', async (_case, end) => {
+    const dialogs = reactive(new DialogService());
+    let handle: { accept(): void; dismiss(): void } | null = null;
+    const ended = dialogs.open(Probe, (h_) => { handle = h_; return { label: 'x' }; });
+    expect(dialogs.isOpen()).toBe(true);
+    end(handle!);
+    await ended;
+    expect(dialogs.isOpen()).toBe(false);
   });
 });

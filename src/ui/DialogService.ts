@@ -2,7 +2,7 @@
  * Shows one dialog at a time over the page: opening a dialog ends the open one as dismissed. A
  * dialog ends once, accepted (with or without a value) or dismissed.
  */
-import { createApp, h, type App, type Component } from 'vue';
+import { createApp, h, toRaw, type App, type Component } from 'vue';
 
 /** How a dialog ended. */
 export type DialogEnd<T> = { accepted: true; value: T | undefined } | { accepted: false };
@@ -34,7 +34,8 @@ export class DialogService {
       const end = (result: DialogEnd<T>): void => {
         if (ended) return;
         ended = true;
-        if (this.open_ === handle) this.open_ = null;
+        // a controller may hold this service in a reactive copy: its `open_` then reads as a proxy
+        if (toRaw(this.open_) === handle) this.open_ = null;
         app?.unmount();
         element.remove();
         resolve(result);
