@@ -106,6 +106,17 @@ describe('selecting a tab', () => {
   });
 
   it.each([
+    ['a tab number', 1, 1], ['its decimal text', '3', 3],
+    ['null', null, 2], ['an empty text', '', 2], ['false', false, 2], ['true', true, 2],
+    ['a fraction', 1.5, 2], ['a text that is not a whole number', '1.5', 2], ['a padded text', ' 1', 2], ['no data', undefined, 2],
+  ])('"setSelectedTab" with %s (%j) ends on tab %j', (_case, data, tab) => {
+    const { events, tabs, bar } = strip();
+    bar.selectTab(2);
+    events.emit('setSelectedTab', data);
+    expect(tabs.selectedTab).toBe(tab);
+  });
+
+  it.each([
     ['Details', {}, 0], ['details', {}, 2], ['LogIncident', {}, 2], ['LogIncident', { isAllowAccessToIncidentLogPermission: true }, 4], ['', {}, 2],
   ])('host "SwitchToTab" %j with %j ends on tab %i', (name, configs, tab) => {
     const { receiver, tabs, bar } = strip(configs);

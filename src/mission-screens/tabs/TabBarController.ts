@@ -105,6 +105,12 @@ export function hostTabId(data: unknown): number | undefined {
   return typeof name === 'string' && Object.hasOwn(HOST_TAB_NAMES, name) ? HOST_TAB_NAMES[name] : undefined;
 }
 
+/** The tab id of an in-page "setSelectedTab": a whole number or its decimal text; anything else (null, "", booleans) is none. */
+function requestedTabId(data: unknown): number | undefined {
+  if (typeof data === 'number') return Number.isInteger(data) ? data : undefined;
+  return typeof data === 'string' && /^-?\d+$/.test(data) ? Number(data) : undefined;
+}
+
 /** The tab bar's controller. */
 export class TabBarController {
   /** The ids of the tabs the bar offers. */
@@ -154,9 +160,8 @@ export class TabBarController {
   }
 
   private onSetSelectedTab(data: unknown): void {
-    const tab = typeof data === 'number' ? data : Number(data);
-    if (!Number.isInteger(tab)) return;
-    this.tabs.setSelectedTab(tab);
+    const tab = requestedTabId(data);
+    if (tab !== undefined) this.tabs.setSelectedTab(tab);
   }
 
   /** Selects a tab, announces it and draws the incident map; a tap marks the user's own navigation. */
