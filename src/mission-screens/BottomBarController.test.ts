@@ -199,6 +199,37 @@ describe('failures', () => {
     expect(dialogs.names()).toEqual(['message']);
   });
 
+  it.each([
+    ['a join whose success step throws', (kit: ReturnType<typeof footerKit>) => {
+      kit.mission.active = false;
+      kit.bar.isUserCanJoinIncident();
+      kit.mission.addUserToBeActiveInIncident.mockImplementationOnce(() => { throw new Error('record broken'); });
+      kit.bar.joinToIncidentButtonClicked();
+    }],
+    ['a confirmed close whose success step throws', async (kit: ReturnType<typeof footerKit>) => {
+      kit.host.closeIncident.mockImplementationOnce(() => { throw new Error('host gone'); });
+      kit.bar.onMenuChoice(menuItems.close!);
+      await flush();
+      kit.dialogs.last('confirm')!.end({ accepted: true, value: true });
+    }],
+    ['a report whose toast throws', (kit: ReturnType<typeof footerKit>) => {
+      kit.toast.show.mockImplementationOnce(() => { throw new Error('no toast'); });
+      kit.bar.onNextState();
+    }],
+  ])('%s: the failure is logged and shown, the footer is free and its buttons work again', async (_case, start) => {
+    const kit = footerKit({ configs: { isSupervisorPermission: true }, user: { Permissions: [1142] } });
+    await start(kit);
+    await flush();
+    expect(kit.bar.sendingLastStatusCompleted).toBe(false);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('success'), expect.any(String));
+    expect(kit.host.hideOverlaysFor).toHaveBeenCalledWith(2000);
+    expect((kit.dialogs.last('message')!.texts as { text: string }).text).toBe('[loc.general.warning]: [loc.statuses.resultMessages.failedToSend]');
+    later(301);
+    kit.statuses.reportStatus.mockClear();
+    kit.bar.onNextState();
+    expect(kit.statuses.reportStatus).toHaveBeenCalledTimes(1);
+  });
+
   it('on a countdown-SOS incident a failure opens the failure dialog; Close does nothing more', async () => {
     const { bar, mission, statuses, dialogs } = footerKit();
     mission.sos = true;
@@ -405,6 +436,27 @@ describe('join', () => {
     const { bar, mission } = footerKit({ configs, user: { Permissions: [1142] } });
     Object.assign(mission, { active: false, ...over });
     bar.isUserCanJoinIncident();
+    expect(bar.canJoinToIncident()).toBe(false);
+  });
+
+  it.each([
+    ['closed', 'isClosed'], ['all done', 'isIncidentStatusAllDone'], ['active', 'isUserActiveInIncident'],
+  ] as const)('shows when deciding whether the incident is %s throws: it counts as not', (_case, test) => {
+    const { bar, mission } = footerKit({ configs: { isSupervisorPermission: true }, user: { Permissions: [1142] } });
+    mission.active = false;
+    bar.isUserCanJoinIncident();
+    vi.spyOn(mission, test).mockImplementation(() => { throw new Error('record broken'); });
+    expect(bar.canJoinToIncident()).toBe(true);
+    // a test that throws does not hide what the others decide
+    mission.closed = test !== 'isClosed';
+    expect(bar.canJoinToIncident()).toBe(test === 'isClosed');
+  });
+
+  it('does not show when deciding whether the record is valid throws', () => {
+    const { bar, mission } = footerKit({ configs: { isSupervisorPermission: true }, user: { Permissions: [1142] } });
+    mission.active = false;
+    bar.isUserCanJoinIncident();
+    vi.spyOn(mission, 'isValid').mockImplementation(() => { throw new Error('record broken'); });
     expect(bar.canJoinToIncident()).toBe(false);
   });
 

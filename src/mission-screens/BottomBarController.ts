@@ -232,17 +232,23 @@ export class BottomBarController {
     return !mission.isUserActiveInIncident() || mission.isClosed() || this.userStatus() === 21 || mission.isIncidentStatusAllDone();
   }
 
-  /** Whether the join button shows. */
+  /**
+   * Whether the join button shows. A record that cannot be read as valid keeps it hidden; a
+   * closed, all-done or active test that throws counts as not closed, not done, not active.
+   */
   canJoinToIncident(): boolean {
     const { mission, parameters } = this.deps;
-    let open: boolean;
-    try {
-      open = mission.isValid() === true && !mission.isClosed() && !mission.isIncidentStatusAllDone() && !mission.isUserActiveInIncident();
-    } catch (error) {
-      console.error('BottomBarController.canJoinToIncident', errorText(error));
-      open = false;
-    }
-    return open && readConfig(parameters.getConfigs(), 'isSupervisorPermission') && this.isJoinIncidentPermission;
+    const holds = (test: () => boolean | null | undefined): boolean => {
+      try {
+        return Boolean(test());
+      } catch (error) {
+        console.error('BottomBarController.canJoinToIncident', errorText(error));
+        return false;
+      }
+    };
+    return holds(() => mission.isValid())
+      && !holds(() => mission.isClosed()) && !holds(() => mission.isIncidentStatusAllDone()) && !holds(() => mission.isUserActiveInIncident())
+      && readConfig(parameters.getConfigs(), 'isSupervisorPermission') && this.isJoinIncidentPermission;
   }
 
   /** Whether the record (the offered next status when none is given) may be reported as the forms stand. */
@@ -288,8 +294,14 @@ export class BottomBarController {
       return;
     }
     Promise.resolve(running).then((answer) => {
-      if (onDone) onDone(answer);
-      else this.showSuccessDialogue();
+      try {
+        if (onDone) onDone(answer);
+        else this.showSuccessDialogue();
+      } catch (error) {
+        // the report went through, but its success step broke: the footer must not stay busy
+        console.error(`BottomBarController.${operation} success`, errorText(error));
+        this.showFailureDialogue(undefined, retry);
+      }
     }, (reason: unknown) => this.showFailureDialogue(reason, retry));
   }
 
