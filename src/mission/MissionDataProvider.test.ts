@@ -425,9 +425,11 @@ describe('MissionDataProvider host events and refreshes', () => {
     expect(reportEvent).toHaveBeenCalledWith('updateTitleViewDisplay', 'responder');
   });
 
-  it.each(['incidentOpenedBySelfDispatch', 'incdentOpenedBySelfDispatch'])(
-    'with %s: retries once 2000 ms after an answer without active users, then alerts', (flagKey) => {
-      const { log, reply, alert } = setup({ configs: { [flagKey]: true } });
+  it.each<[string, unknown]>([
+    ['incidentOpenedBySelfDispatch', true], ['incdentOpenedBySelfDispatch', true], ['incidentOpenedBySelfDispatch', '1'],
+    ['incdentOpenedBySelfDispatch', 1],
+  ])('with %s %j: retries once 2000 ms after an answer without active users, then alerts', (flagKey, flagValue) => {
+      const { log, reply, alert } = setup({ configs: { [flagKey]: flagValue } });
       const withoutUsers = answer((response) => { delete response.UsersActiveInIncident; });
       reply(withoutUsers);
       vi.advanceTimersByTime(1999);

@@ -10,6 +10,7 @@ import type { QvHttp } from '../foundation/http/QvHttp';
 import { errorText } from '../foundation/kernel/pageEvents';
 import { isValid as isText } from '../foundation/util/text';
 import { asRecord, field, finiteNumber, idText, type Scalar } from './answerValues';
+import { readConfig } from './configs';
 import {
   Validity, activeUserIds, applyDetails, createMissionDetails, priorityLevelIcon, userStatusOf,
   type IncidentSLA, type MissionDetails, type UserStatusInIncident,
@@ -92,7 +93,7 @@ export const UPSERT_FAILED_LINE = 'incident/Upsert post fails (saveMissionDescri
 
 /** Whether the self-dispatch flag is set under either key. */
 export function isOpenedBySelfDispatch(configs: Readonly<Record<string, unknown>>): boolean {
-  return SELF_DISPATCH_FLAGS.some((key) => configs[key] === true);
+  return SELF_DISPATCH_FLAGS.some((key) => readConfig(configs, key));
 }
 
 /** The incident answer as a value: a record as it came, or the record of its JSON text. */
@@ -312,7 +313,7 @@ export class MissionDataProvider {
     const users = field(first, 'UsersActiveInIncident');
     record.usersIDActiveInIncident = activeUserIds(users);
     if (details) {
-      applyDetails(record, first, details, { isShowAssignedId: this.parameters.getConfigs().isShowAssignedId === true });
+      applyDetails(record, first, details, { isShowAssignedId: readConfig(this.parameters.getConfigs(), 'isShowAssignedId') });
       const own = userStatusOf(users, this.getEffectiveUserId());
       if (own) record.userStatusInIncident = own;
       this.host.requestGeoGuardIfNeeded(this.parameters.getMissionId(), details.Latitude, details.Longtitude);

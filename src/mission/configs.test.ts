@@ -41,3 +41,45 @@ describe('readConfig', () => {
     expect(Object.keys(CONFIG_FLAGS)).toHaveLength(24);
   });
 });
+
+describe('yes/no flags', () => {
+  // the flags by how their readers take them: set by any truthy value, only by the boolean true,
+  // or by the boolean true or the text "true"
+  const anyTruthy: ConfigFlag[] = [
+    'incidentOpenedBySelfDispatch', 'incdentOpenedBySelfDispatch', 'isAutoBackOnDoneStatus',
+    'isAccessToClosedIncidentsPermission', 'isSupervisorPermission', 'isAllowAccessToIncidentLogPermission',
+    'isAllowCancelIncidentFromMobilePermission', 'isReporterPermission', 'isViewMessagesPermission',
+  ];
+  const onlyTrue: ConfigFlag[] = ['isShowAssignedId', 'isFromLockEnabled'];
+  const trueOrText: ConfigFlag[] = ['isAllowResponderEditFormIncidentsInAllDoneStatePermission', 'isDisplayVideoButton'];
+  const ABSENT = Symbol('absent');
+
+  it.each<[string, unknown, boolean, boolean, boolean]>([
+    // sent, value, any truthy, only true, true or "true" (as raw and after the launch parsing)
+    ['true', true, true, true, true],
+    ['"true"', 'true', true, false, true],
+    ['"True"', 'True', true, false, false],
+    ['1', 1, true, false, false],
+    ['"1"', '1', true, false, false],
+    ['0', 0, false, false, false],
+    ['""', '', false, false, false],
+    ['false', false, false, false, false],
+    ['absent', ABSENT, false, false, false],
+  ])('%s', (_sent, value, truthy, booleanOnly, textToo) => {
+    const raw: Record<string, unknown> = {};
+    if (value !== ABSENT) for (const flag of [...anyTruthy, ...onlyTrue, ...trueOrText]) raw[flag] = value;
+    const launched = parseConfigs(JSON.stringify(raw));
+    for (const configs of [raw, launched]) {
+      // the launch parsing has made the text "true" the boolean already
+      const parsed = configs === launched && value === 'true';
+      for (const flag of anyTruthy) expect(readConfig(configs, flag), flag).toBe(truthy);
+      for (const flag of onlyTrue) expect(readConfig(configs, flag), flag).toBe(booleanOnly || parsed);
+      for (const flag of trueOrText) expect(readConfig(configs, flag), flag).toBe(textToo);
+    }
+  });
+
+  it('covers every yes/no flag of the table', () => {
+    const yesNo = Object.entries(CONFIG_FLAGS).filter(([, row]) => ['flag', 'true', 'trueOrText'].includes(row.form)).map(([name]) => name);
+    expect(yesNo.sort()).toEqual([...anyTruthy, ...onlyTrue, ...trueOrText].sort());
+  });
+});
