@@ -152,12 +152,19 @@ test.describe('the status footer', () => {
     const textDialog = page.locator('.status-text-dialog');
     await chooseRow(page, 'Delayed by traffic', async () => await textDialog.count() > 0);
     await expect(page.locator('.list-dialog')).toHaveCount(0);
-    await textDialog.locator('input').fill('Stuck behind a crash');
+    // the text takes several lines, typed in the multi-line area in place of the one-line input
+    await expect(textDialog.locator('input')).toBeHidden();
+    const area = textDialog.locator('textarea');
+    await expect(area).toBeFocused();
+    await expect(area).toHaveAttribute('dir', 'auto');
+    await area.pressSequentially('Stuck behind a crash');
+    await area.press('Enter');
+    await area.pressSequentially('at the bridge');
     await page.screenshot({ path: `${SHOTS}/free-text.png` });
     const posted = page.waitForRequest((request) => request.url().includes('SetMobileUserDynamicStatus') && request.method() === 'POST');
     await textDialog.getByRole('button', { name: 'Send' }).click();
     const body = (await posted).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({ IncidentId: '4711', UserId: '330', StatusId: 31, UserText: 'Stuck behind a crash' });
+    expect(body).toMatchObject({ IncidentId: '4711', UserId: '330', StatusId: 31, UserText: 'Stuck behind a crash\nat the bridge' });
     await expect(page.locator('.van-toast')).toHaveText('Status sent');
     expect(await statusReports(page)).toEqual([]);
   });

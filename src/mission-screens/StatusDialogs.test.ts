@@ -55,7 +55,7 @@ describe('the footer\'s dialogs', () => {
     expect(document.querySelector('.list-dialog')).toBeNull();
   });
 
-  it('opening the free-text dialog from the menu ends the menu dismissed; one dialog shows', async () => {
+  it('opening the free-text dialog from the menu ends the menu dismissed; one dialog shows, taking several lines', async () => {
     const { dialogs, statuses } = opener();
     statuses.list.availableStatuses = [{ id: 5, name: 'Delayed', iconUrl: 'https://icons/5.png', allowText: true, formatId: 2 }];
     const menu = dialogs.openStatusMenu();
@@ -65,13 +65,16 @@ describe('the footer\'s dialogs', () => {
     await settleView();
     expect(document.querySelector('.list-dialog')).toBeNull();
     expect(document.querySelector('.status-text-dialog__name')?.textContent).toBe('Delayed');
-    const input = document.querySelector<HTMLInputElement>('.status-text-dialog input')!;
-    input.value = 'stuck in traffic';
-    input.dispatchEvent(new Event('input'));
+    // the text is typed in a multi-line area of its own direction, in place of the hidden one-line input
+    expect(document.querySelector<HTMLInputElement>('.status-text-dialog input')!.style.display).toBe('none');
+    const area = document.querySelector<HTMLTextAreaElement>('.status-text-dialog textarea')!;
+    expect([area.dir, document.activeElement === area]).toEqual(['auto', true]);
+    area.value = 'stuck in traffic\nat the bridge';
+    area.dispatchEvent(new Event('input'));
     await settleView();
     [...document.querySelectorAll<HTMLButtonElement>('.status-text-dialog__buttons button')].at(-1)!.click();
     await settleView();
-    expect(statuses.reportDynamicStatus).toHaveBeenCalledWith(expect.objectContaining({ id: 5, userText: 'stuck in traffic' }));
+    expect(statuses.reportDynamicStatus).toHaveBeenCalledWith(expect.objectContaining({ id: 5, userText: 'stuck in traffic\nat the bridge' }));
   });
 
   it('the history lists its entries with their times, blanks for missing icons', async () => {
