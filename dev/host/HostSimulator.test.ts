@@ -4,8 +4,8 @@ import { startHostSimulator } from './HostSimulator';
 import { parseScenario, readScenario, type HostScenario } from './scenario';
 
 const globals = window as unknown as Record<string, unknown>;
-const SET = ['hostPlatform', 'QVBridge', 'hostBridge', 'hostSim', 'needClearLocalStorage', 'localisationLoader',
-  'localisationClient', 'LocalisationInterface', 'RxQueue', '__hostScenario'];
+const SET = ['hostPlatform', 'QVBridge', 'hostBridge', 'hostSim', 'needClearLocalStorage', 'ApplangaNative',
+  'Applanga', 'LocalisationInterface', 'RxQueue', '__hostScenario'];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -156,11 +156,17 @@ describe('the simulated host', () => {
     const { sim } = start({ localisation: { 'loc.ok': 'OK' }, localisationLoaderDelayMs: 100, needClearLocalStorage: true });
     const stand = globals.LocalisationInterface as { getString(key: string): string };
     expect([stand.getString('loc.ok'), stand.getString('loc.none'), stand.getString('toString')]).toEqual(['OK', '', '']);
-    expect(globals.localisationLoader).toBeUndefined();
+    expect(globals.ApplangaNative).toBeUndefined();
     vi.advanceTimersByTime(100);
-    (globals.localisationLoader as { loadScript(): void }).loadScript();
-    expect((globals.localisationClient as { getString(key: string): string }).getString('loc.ok')).toBe('OK');
+    (globals.ApplangaNative as { loadScript(): void }).loadScript();
+    expect((globals.Applanga as { getString(key: string): string }).getString('loc.ok')).toBe('OK');
     expect(sim.calls.at(-1)).toMatchObject({ service: 'Localisation', action: 'loadScript' });
     expect(globals.needClearLocalStorage).toBe(true);
+  });
+
+  it('offers no localisation objects when the scenario says so', () => {
+    start(parseScenario({ localisationObjects: false, localisation: { 'loc.ok': 'OK' } }));
+    vi.advanceTimersByTime(1000);
+    expect([globals.ApplangaNative, globals.Applanga, globals.LocalisationInterface]).toEqual([undefined, undefined, undefined]);
   });
 });

@@ -61,6 +61,26 @@ function textLookup(texts: Record<string, string>): TextLookup {
   return { getString: (key: string) => (Object.hasOwn(texts, key) ? texts[key] ?? '' : '') };
 }
 
+type RecordCall = (service: string, action: string, args: readonly unknown[]) => void;
+
+/**
+ * The host's localisation objects: the stand-in `LocalisationInterface` at once, the loader
+ * `ApplangaNative` at once or after the scenario's delay; its `loadScript()` installs `Applanga`.
+ */
+function playLocalisation(win: Window, scenario: HostScenario, record: RecordCall): void {
+  const globals = pageGlobals(win);
+  const texts = scenario.localisation ?? {};
+  globals[LOCALISATION_INTERFACE_GLOBAL] = textLookup(texts);
+  const loader: LocalisationLoader = {
+    loadScript: () => {
+      record('Localisation', 'loadScript', []);
+      globals[LOCALISATION_CLIENT_GLOBAL] = textLookup(texts);
+    },
+  };
+  if (scenario.localisationLoaderDelayMs === undefined) globals[LOCALISATION_LOADER_GLOBAL] = loader;
+  else win.setTimeout(() => { globals[LOCALISATION_LOADER_GLOBAL] = loader; }, scenario.localisationLoaderDelayMs);
+}
+
 /** Starts the simulated host on a page; returns its control object (also `window.hostSim`). */
 export function startHostSimulator(win: Window, scenario: HostScenario): HostSimControl {
   const doc = win.document;
@@ -84,7 +104,7 @@ export function startHostSimulator(win: Window, scenario: HostScenario): HostSim
     }, answer.delayMs ?? 0);
   };
 
-  const record = (service: string, action: string, args: readonly unknown[]): void => {
+  const record: RecordCall = (service, action, args) => {
     let logged: unknown[];
     try {
       logged = JSON.parse(JSON.stringify(args)) as unknown[];
@@ -149,16 +169,7 @@ export function startHostSimulator(win: Window, scenario: HostScenario): HostSim
 
   if (scenario.needClearLocalStorage) globals[CLEAR_STORAGE_GLOBAL] = true;
 
-  const texts = scenario.localisation ?? {};
-  globals[LOCALISATION_INTERFACE_GLOBAL] = textLookup(texts);
-  const loader: LocalisationLoader = {
-    loadScript: () => {
-      record('Localisation', 'loadScript', []);
-      globals[LOCALISATION_CLIENT_GLOBAL] = textLookup(texts);
-    },
-  };
-  if (scenario.localisationLoaderDelayMs === undefined) globals[LOCALISATION_LOADER_GLOBAL] = loader;
-  else win.setTimeout(() => { globals[LOCALISATION_LOADER_GLOBAL] = loader; }, scenario.localisationLoaderDelayMs);
+  if (scenario.localisationObjects !== false) playLocalisation(win, scenario, record);
 
   // The platform delivers the ready signal also to listeners that subscribe after it fired.
   const addListener = doc.addEventListener.bind(doc);

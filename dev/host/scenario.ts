@@ -51,6 +51,8 @@ export interface HostScenario {
   localisation?: Record<string, string>;
   /** Milliseconds before the localisation loader object appears (default: present at load). */
   localisationLoaderDelayMs?: number;
+  /** False: the host offers no localisation objects at all, for a test that sets up its own (default true). */
+  localisationObjects?: boolean;
   /** Adds the camera and upload plugin scripts after the simulator (default true). */
   plugins?: boolean;
 }
@@ -108,6 +110,7 @@ export function parseScenario(raw: unknown): HostScenario {
   if (texts) scenario.localisation = Object.fromEntries(texts);
   const loaderDelay = delay(raw.localisationLoaderDelayMs);
   if (loaderDelay !== undefined) scenario.localisationLoaderDelayMs = loaderDelay;
+  if (raw.localisationObjects === false) scenario.localisationObjects = false;
   if (raw.plugins === false) scenario.plugins = false;
   return scenario;
 }

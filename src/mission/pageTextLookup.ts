@@ -1,7 +1,7 @@
 /**
- * The mission screen's text lookup over the page: the localisation client's lookup object, and,
- * on a desktop host where the page has none, the off-device substitute fed from the host's
- * vocabulary ("getAppLanga").
+ * The mission screen's text lookup over the page: the localisation client's lookup object
+ * `Applanga`, and, on a desktop host where the page has none, the off-device substitute in its
+ * place, fed from the host's vocabulary ("getAppLanga").
  */
 import { isTextLookup, LOCALISATION_CLIENT_GLOBAL, pageGlobals, type TextLookup as ClientLookup } from '../foundation/bridge/hostGlobals';
 import type { KeyValueStore } from '../foundation/storage/KeyValueStore';

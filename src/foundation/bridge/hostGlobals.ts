@@ -41,10 +41,13 @@ export const HOST_BRIDGE_GLOBAL = 'hostBridge';
 export const CLEAR_STORAGE_GLOBAL = 'needClearLocalStorage';
 
 /** The host's localisation loader: an object whose `loadScript()` brings the client's script. */
-export const LOCALISATION_LOADER_GLOBAL = 'localisationLoader';
+export const LOCALISATION_LOADER_GLOBAL = 'ApplangaNative';
 
 /** The text lookup (`getString(key)`) that the localisation client's script installs. */
-export const LOCALISATION_CLIENT_GLOBAL = 'localisationClient';
+export const LOCALISATION_CLIENT_GLOBAL = 'Applanga';
+
+/** The page function that runs the localisation start-up (and runs itself again while the loader is missing). */
+export const LOCALISATION_START_GLOBAL = 'initApplanga';
 
 /** The host's stand-in text lookup, for when no client object exists. */
 export const LOCALISATION_INTERFACE_GLOBAL = 'LocalisationInterface';

@@ -4,8 +4,8 @@ import { LocalisationSubstitute } from './LocalisationSubstitute';
 import { lookUpText, startLocalisation, type LocalisationHost } from './localisationStartup';
 
 interface FakePage {
-  localisationLoader?: unknown;
-  localisationClient?: unknown;
+  ApplangaNative?: unknown;
+  Applanga?: unknown;
   LocalisationInterface?: unknown;
 }
 
@@ -24,7 +24,7 @@ describe('startLocalisation', () => {
     const store = new MemoryStore();
     store.setItem('loc.old', 'kept from an earlier page');
     start(page, { isMobile: () => false, getAppLanga: (result) => { answer = result; } }, store);
-    const lookup = page.localisationClient as LocalisationSubstitute;
+    const lookup = page.Applanga as LocalisationSubstitute;
     expect(lookup).toBeInstanceOf(LocalisationSubstitute);
     expect(lookup.getString('loc.ok')).toBe('loc.ok');
     expect(lookup.getString('loc.old')).toBe('kept from an earlier page');
@@ -47,7 +47,7 @@ describe('startLocalisation', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const page: FakePage = {};
     const store = start(page, { isMobile: () => false, getAppLanga: (result) => result?.(raw) });
-    expect((page.localisationClient as LocalisationSubstitute).getString('0')).toBe('0');
+    expect((page.Applanga as LocalisationSubstitute).getString('0')).toBe('0');
     expect(store.entries.size).toBe(0);
     expect(warn).toHaveBeenCalledOnce();
   });
@@ -65,13 +65,13 @@ describe('startLocalisation', () => {
     start(page, { isMobile });
     const loadScript = vi.fn();
     vi.advanceTimersByTime(179);
-    page.localisationLoader = { loadScript };
+    page.ApplangaNative = { loadScript };
     expect(isMobile).toHaveBeenCalledTimes(1);
-    expect(page.localisationClient).toBeUndefined();
+    expect(page.Applanga).toBeUndefined();
     vi.advanceTimersByTime(1);
     expect(isMobile).toHaveBeenCalledTimes(2);
     expect(loadScript).toHaveBeenCalledOnce();
-    expect(page.localisationClient).toBe(page.LocalisationInterface);
+    expect(page.Applanga).toBe(page.LocalisationInterface);
     vi.advanceTimersByTime(1000);
     expect(loadScript).toHaveBeenCalledOnce();
   });
@@ -79,12 +79,12 @@ describe('startLocalisation', () => {
   it('keeps a client that exists and builds no substitute when the plugin cannot be asked', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const client = { getString: () => 'client' };
-    const page: FakePage = { localisationLoader: { loadScript: vi.fn() }, localisationClient: client, LocalisationInterface: { getString: () => 'x' } };
+    const page: FakePage = { ApplangaNative: { loadScript: vi.fn() }, Applanga: client, LocalisationInterface: { getString: () => 'x' } };
     start(page, { isMobile: () => { throw new Error('no bridge'); } });
-    expect(page.localisationClient).toBe(client);
+    expect(page.Applanga).toBe(client);
     const bare: FakePage = {};
     start(bare, null);
-    expect(bare.localisationClient).toBeUndefined();
+    expect(bare.Applanga).toBeUndefined();
     expect(vi.getTimerCount()).toBe(1);
     expect(warn).toHaveBeenCalledOnce();
   });
@@ -93,9 +93,9 @@ describe('startLocalisation', () => {
 describe('lookUpText', () => {
   it.each([
     ['no lookup yet', {}, ''],
-    ['a text', { localisationClient: { getString: (key: string) => `<${key}>` } }, '<k>'],
-    ['not a text', { localisationClient: { getString: () => 7 } }, ''],
-    ['a throwing lookup', { localisationClient: { getString: () => { throw new Error('x'); } } }, ''],
+    ['a text', { Applanga: { getString: (key: string) => `<${key}>` } }, '<k>'],
+    ['not a text', { Applanga: { getString: () => 7 } }, ''],
+    ['a throwing lookup', { Applanga: { getString: () => { throw new Error('x'); } } }, ''],
   ])('%s', (_case, page, expected) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(lookUpText('k', page as unknown as Window)).toBe(expected);

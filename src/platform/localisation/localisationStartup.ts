@@ -1,14 +1,16 @@
 /**
- * Starts the hosted localisation client on the page's content-loaded event. On a desktop host it
- * first installs the substitute (a loader that does nothing and a lookup fed from the host's
- * vocabulary); then it calls the host's loader, retrying the whole start-up every 180 ms while the
- * loader is missing; in the pass that found the loader, the host's stand-in lookup takes the place
- * of a missing client.
+ * Starts the hosted localisation client on the page's content-loaded event, through the page
+ * function `initApplanga`. On a desktop host it first installs the substitute (a loader
+ * `ApplangaNative` that does nothing and a lookup `Applanga` fed from the host's vocabulary); then
+ * it calls the host's loader `ApplangaNative.loadScript()`, retrying the whole start-up every
+ * 180 ms while the loader is missing; in the pass that found the loader, the host's stand-in
+ * lookup `LocalisationInterface` takes the place of a missing `Applanga`.
  */
 import {
   LOCALISATION_CLIENT_GLOBAL,
   LOCALISATION_INTERFACE_GLOBAL,
   LOCALISATION_LOADER_GLOBAL,
+  LOCALISATION_START_GLOBAL,
   hasMethod,
   isTextLookup,
   pageGlobals,
@@ -86,11 +88,16 @@ export function startLocalisation(deps: LocalisationStartupDeps): void {
   run();
 }
 
-/** Runs the start-up once the document's content is loaded (at once when it already is). */
+/**
+ * Defines the page function `initApplanga` (one run of the start-up) and runs it once the
+ * document's content is loaded (at once when it already is).
+ */
 export function installLocalisationStartup(deps: LocalisationStartupDeps): void {
+  const initApplanga = (): void => startLocalisation(deps);
+  Object.defineProperty(deps.win, LOCALISATION_START_GLOBAL, { value: initApplanga, configurable: true, writable: true });
   const doc = deps.win.document;
-  if (doc.readyState === 'complete') startLocalisation(deps);
-  else doc.addEventListener('DOMContentLoaded', () => startLocalisation(deps), { once: true });
+  if (doc.readyState === 'complete') initApplanga();
+  else doc.addEventListener('DOMContentLoaded', initApplanga, { once: true });
 }
 
 /**
