@@ -298,3 +298,41 @@ describe('QvHttp hooks', () => {
     expect(error).toHaveBeenCalledWith('QvHttp hook failed', 'Error: listener broke');
   });
 });
+
+describe('QvHttp addresses without a server', () => {
+  it.each([
+    ['the server key missing', 'https:///api/Incident/Query/4711?userId=330', 'GET /api/Incident/Query/…'],
+    ['nothing but the scheme', 'https://', 'GET /'],
+    ['a query where the host would be', 'https://?incidentId=4711', 'GET /'],
+    ['a port without a host', 'https://:8443/api/x', 'GET /api/x'],
+    ['a user part without a host', 'https://user@/api/x', 'GET /api/x'],
+    ['plain http, with blanks in front', '  http:///api/x', 'GET /api/x'],
+    ['one slash only', 'https:/api.example.org/api/x', 'GET /api.example.org/api/x'],
+  ])('%s: fails at once without a body, never sent, one line naming the request', async (_case, url, name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { host, fetch, http } = setup();
+    const failed = vi.fn();
+    const pending = http({ method: 'GET', url }).error(failed);
+    // the host has not answered its parameters yet: the request does not wait for them
+    await expect(pending).rejects.toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(failed).toHaveBeenCalledWith(undefined);
+    host.answer({ ok: PARAMS });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+    const line = error.mock.calls[0].join(' ');
+    expect(line).toContain(name);
+    expect(line).not.toMatch(/4711|330/);
+  });
+
+  it('sends an address whose server is a host with a port, and names a POST as such', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { host, sent, http } = setup();
+    host.answer({ ok: PARAMS });
+    await http({ method: 'GET', url: `https://${API}:8443/api/x` });
+    await expect(http({ method: 'post', url: 'https:///api/Status/Set', data: { IncidentId: 4711 } })).rejects.toBeUndefined();
+    expect(sent.map((s) => s.url)).toEqual([`https://${API}:8443/api/x`]);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('QvHttp POST /api/Status/Set'));
+  });
+});

@@ -4,7 +4,7 @@
  * with `fetch` and settles with the answer's body.
  */
 import { errorText } from '../kernel/pageEvents';
-import { hostKey, parseApiHost } from './apiHost';
+import { hostKey, isBareHost, parseApiHost } from './apiHost';
 import type { ApiHosts } from './ApiHosts';
 import { CommunicationParams, authorizationOf, bearerToken, parseCommunicationParams, type HttpRequest } from './CommunicationParams';
 import type { CommunicationParamsDataProvider } from './CommunicationParamsDataProvider';
@@ -102,6 +102,39 @@ function parseBody(text: string, contentType: string): unknown {
   }
 }
 
+/**
+ * An http or https address as written: the host after "//" (without a user part; "" when it names
+ * none) and the path after it; null for an address of another kind. The URL parser would take
+ * "https:///api/x" as the host "api", so the written form is what tells an address without a server.
+ */
+function writtenAddress(address: string): { host: string; path: string } | null {
+  // the URL parser drops leading blanks and control characters, and tabs and line breaks anywhere
+  let start = 0;
+  while (start < address.length && address.charCodeAt(start) <= 0x20) start += 1;
+  const text = address.slice(start).replace(/[\t\n\r]/g, '');
+  const rest = /^https?:(.*)$/is.exec(text)?.[1];
+  if (rest === undefined) return null;
+  const authority = /^\/\/([^/\\?#]*)/.exec(rest);
+  if (!authority) return { host: '', path: rest };
+  const host = authority[1] ?? '';
+  return { host: host.slice(host.lastIndexOf('@') + 1), path: rest.slice(authority[0].length) };
+}
+
+/** A request's name for the log: its method and the word segments of its path, ids left out. */
+function requestName(method: string, path: string): string {
+  const segments = (path.split(/[?#]/)[0] ?? '').split(/[/\\]/).filter((segment) => segment !== '');
+  return `${method} /${segments.map((segment) => (/^[A-Za-z_.-]+$/.test(segment) ? segment : '…')).join('/')}`;
+}
+
+/** Whether the request's http or https address names no valid server (logged with the request's name). */
+function namesNoServer(request: HttpRequest): boolean {
+  const written = writtenAddress(String(request.url));
+  if (written === null || isBareHost(written.host)) return false;
+  // a missing or refused server key gives "https://", and the address then starts "https:///"
+  console.error(`QvHttp ${requestName((request.method || 'GET').toUpperCase(), written.path)}: the address names no valid server; not sent`);
+  return true;
+}
+
 /** Polls for the bridge, asks the host once for its parameters and sends the requests. */
 export class QvHttpClient {
   private readonly params: Promise<CommunicationParams>;
@@ -123,8 +156,13 @@ export class QvHttpClient {
     this.poll();
   }
 
-  /** Sends one request once the parameters are there; settles with the body (see `HttpPromise`). */
-  readonly request: QvHttp = (request) => withHooks(this.params.then((params) => this.send(request, params)));
+  /**
+   * Sends one request once the parameters are there; settles with the body (see `HttpPromise`).
+   * An address without a valid server fails at once, without a body, and is never sent.
+   */
+  readonly request: QvHttp = (request) => withHooks(namesNoServer(request)
+    ? Promise.reject(undefined)
+    : this.params.then((params) => this.send(request, params)));
 
   private poll(): void {
     let ready: boolean;

@@ -15,11 +15,7 @@ const MAX_HOST_LENGTH = 253 + 8;
  */
 export function parseApiHost(raw: unknown, source: string): string | null {
   if (raw === undefined || raw === null || raw === '') return null;
-  if (typeof raw === 'string' && raw.length <= MAX_HOST_LENGTH) {
-    const match = BARE_HOST.exec(raw);
-    const port = match?.[1];
-    if (match && (port === undefined || (Number(port) >= 1 && Number(port) <= 65535))) return raw;
-  }
+  if (isBareHost(raw)) return raw;
   console.warn(`${source}: the API host is not a bare host name with an optional port; ignored`);
   return null;
 }
@@ -31,4 +27,12 @@ export function hostKey(host: string): string {
   } catch {
     return host.toLowerCase();
   }
+}
+
+/** Whether `raw` is a bare host name or address with an optional port (1 to 65535). */
+export function isBareHost(raw: unknown): raw is string {
+  if (typeof raw !== 'string' || raw.length > MAX_HOST_LENGTH) return false;
+  const match = BARE_HOST.exec(raw);
+  const port = match?.[1];
+  return !!match && (port === undefined || (Number(port) >= 1 && Number(port) <= 65535));
 }
