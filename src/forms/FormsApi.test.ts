@@ -175,6 +175,27 @@ describe('getAddres_latlong', () => {
     expect(JSON.stringify([...error.mock.calls, ...log.mock.calls])).not.toContain('KEY');
   });
 
+  it.each([
+    ['no coords', {}],
+    ['no position at all', undefined],
+    ['coordinates that are not numbers', { coords: { latitude: 'north', longitude: null } }],
+    ['a missing longitude', { coords: { latitude: 32.5 } }],
+    ['a coordinate that is not finite', { coords: { latitude: Number.NaN, longitude: 34.9 } }],
+  ])('fails a position with %s: "Error in getting Location", nothing sent', async (_case, fix) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const api = setup({ getCurrentPosition: (success) => success(fix) }, () => Promise.resolve({ results: [] }));
+    await expect(api.incident.getAddres_latlong()).rejects.toBeUndefined();
+    expect(api.requests).toEqual([]);
+    expect(error.mock.calls).toEqual([['Error in getting Location']]);
+  });
+
+  it('reads coordinates sent as numeric texts as their numbers', async () => {
+    const api = setup({ getCurrentPosition: (success) => success({ coords: { latitude: '32.5', longitude: ' 34.9' } }) },
+      () => Promise.resolve({ results: [] }));
+    await expect(api.incident.getAddres_latlong()).resolves.toBe('(32.5, 34.9)');
+    expect(api.requests[0].url).toContain('latlng=32.5%2C34.9');
+  });
+
   it('rejects when the position fails, and uses the page geolocation only without the host action', async () => {
     const failing = setup({ getCurrentPosition: (_s, failure) => failure('no fix') });
     await expect(failing.incident.getAddres_latlong()).rejects.toBe('no fix');

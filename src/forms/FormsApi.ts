@@ -3,6 +3,7 @@
  * incident forms of the mission screen), plus the forms' wording map and the reverse geocoding
  * of the device position. Operations only build and send requests and return the request's promise.
  */
+import { finiteNumber } from '../mission/answerValues';
 import dynamicFields from './dynamicfields.json';
 import { buildFieldValue, componentLoadingIcon, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
 import { coordinatesText } from './fieldValues';
@@ -127,13 +128,19 @@ abstract class FormsApiBase<P extends PromiseLike<unknown>> {
 
   /**
    * The address of the device's position: the host's current position, then the geocoding service
-   * (a request without the host's headers). Rejects when either fails or the answer has no results.
+   * (a request without the host's headers). Rejects when either fails, the position has no numeric
+   * latitude and longitude, or the answer has no results.
    */
   getAddres_latlong(locale?: string): Promise<string> {
     const language = (locale || 'en-us').split('-')[0] || 'en';
     return this.currentPosition().then((position) => {
-      const latitude = position?.coords?.latitude;
-      const longitude = position?.coords?.longitude;
+      const latitude = finiteNumber(position?.coords?.latitude);
+      const longitude = finiteNumber(position?.coords?.longitude);
+      if (latitude === null || longitude === null) {
+        // a position without numbers to look up: nothing is sent
+        console.error('Error in getting Location');
+        return Promise.reject(undefined);
+      }
       const url = `${this.geocodingBase}maps/api/geocode/json${query('?', [
         ['key', this.geocodingKey], ['latlng', `${String(latitude)},${String(longitude)}`], ['sensor', 'true'], ['language', language],
       ])}`;

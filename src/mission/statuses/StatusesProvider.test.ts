@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PositionDescriptor } from '../PositionDescriptor';
 import { ReportToApp, type MissionQvActions } from '../ReportToApp';
 import { incidentStatusesMap as S } from './incidentStatusesMap';
 import { LegalityErrorReason, StatusesProvider, THROTTLED_ERROR } from './StatusesProvider';
@@ -414,6 +415,9 @@ describe('organisation-defined statuses', () => {
     ['a live fix 2500 ms old and a text', fix(32.1, 34.8, 2500), 'ok', { UserText: 'ok', LocationAge: 2.5, Lat: 32.1, Lng: 34.8 }],
     ['a fixed-location fix and an empty text', fix(32.1, 34.8, 2500, true), '', {}],
     ['no fix', null, undefined, {}],
+    // a fix without a time has no age: it counts as none, never a position beside a null age
+    ['a fix without a time stamp', PositionDescriptor.fromPosition({ coords: { latitude: 32.1, longitude: 34.8 } }), undefined, {}],
+    ['a fix whose age is not a number', { ...fix(32.1, 34.8), ageMs: () => Number.NaN }, undefined, {}],
   ])('reports with %s', async (_case, best, userText, extra) => {
     const http = fakeHttp((request) => Promise.resolve(request.method === 'POST' ? listAnswer : {}));
     const { statuses, location } = world({ http, best });

@@ -4,6 +4,7 @@
  */
 import { isRecord } from '../../foundation/util/records';
 import { field, listOf } from '../answerValues';
+import { isUsableFix } from '../PositionDescriptor';
 import { isPresentAnswer, parseStoredList } from './read';
 import type { FixView } from './statusSeams';
 
@@ -68,13 +69,18 @@ export interface DynamicStatusReport {
   Lng?: number;
 }
 
-/** The report body: the ids, the user's text when there is one, the fix when it is a live one. */
+/**
+ * The report body: the ids, the user's text when there is one, the fix when it is a live one. A
+ * fix without numeric coordinates or without a time (its age is not a number) counts as none, so
+ * the position and its age always travel together.
+ */
 export function dynamicStatusBody(incidentId: unknown, userId: unknown, descriptor: StateDescriptor,
   fix: FixView | null | undefined): DynamicStatusReport {
   const body: DynamicStatusReport = { IncidentId: incidentId, UserId: userId, StatusId: descriptor.id };
   if (typeof descriptor.userText === 'string' && descriptor.userText !== '') body.UserText = descriptor.userText;
-  if (fix && fix.isFromFixed !== true) {
-    body.LocationAge = fix.ageMs() / 1000;
+  const ageMs = fix && fix.isFromFixed !== true ? fix.ageMs() : NaN;
+  if (isUsableFix(fix) && Number.isFinite(ageMs)) {
+    body.LocationAge = ageMs / 1000;
     body.Lat = fix.latitude;
     body.Lng = fix.longitude;
   }
