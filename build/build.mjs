@@ -96,10 +96,10 @@ function kitIconSubset() {
   return {
     name: 'kit-icon-subset',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!id.split('?')[0].endsWith(`/node_modules/${KIT_ICON_CSS}`)) return null;
       kitIconCss ??= subsetIconCss(code, KIT_ICONS);
-      return { code: kitIconCss, map: null };
+      return { code: await kitIconCss, map: null };
     },
   };
 }

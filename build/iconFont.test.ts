@@ -1,9 +1,11 @@
+// @vitest-environment node
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { convert } from 'fontverter';
+import * as hb from 'harfbuzzjs';
 import { describe, expect, it } from 'vitest';
 import { ICON_FONT_NAMES } from '../src/ui/iconFont';
-import { KIT_ICONS, KIT_ICON_CSS, characterMap, decodeWoff2, subsetIconCss } from './iconFont.mjs';
+import { KIT_ICONS, KIT_ICON_CSS, iconCodePoints, subsetIconCss } from './iconFont.mjs';
 
 const KIT_CSS = readFileSync(join(__dirname, '../node_modules', KIT_ICON_CSS), 'utf8');
 
@@ -15,27 +17,22 @@ function vueFiles(dir: string): string[] {
   });
 }
 
-/** The tables of WOFF 1.0 data, inflated. */
-function woffTables(woff: Buffer): Map<string, Buffer> {
-  const tables = new Map<string, Buffer>();
-  for (let i = 0; i < woff.readUInt16BE(12); i++) {
-    const at = 44 + i * 20;
-    const [offset, stored, length] = [woff.readUInt32BE(at + 4), woff.readUInt32BE(at + 8), woff.readUInt32BE(at + 12)];
-    const data = woff.subarray(offset, offset + stored);
-    tables.set(woff.toString('latin1', at, at + 4), stored < length ? inflateSync(data) : data);
-  }
-  return tables;
+/** The inline font of an icon stylesheet, opened by the shaper. */
+async function inlineFont(css: string): Promise<hb.Font> {
+  const found = css.match(/data:font\/woff2[^,]*,([A-Za-z0-9+/=]+)/);
+  if (!found) throw new Error('no inline WOFF2 font');
+  const sfnt = await convert(Buffer.from(found[1], 'base64'), 'truetype');
+  return new hb.Font(new hb.Face(new hb.Blob(sfnt)));
 }
 
-function glyphOf(tables: Map<string, Buffer>, gid: number): Buffer {
-  const loca = tables.get('loca')!;
-  return tables.get('glyf')!.subarray(loca.readUInt32BE(gid * 4), loca.readUInt32BE(gid * 4 + 4));
-}
-
-function inlineFont(css: string, format: string): Buffer {
-  const found = css.match(new RegExp(`data:font/${format}[^,]*,([A-Za-z0-9+/=]+)`));
-  if (!found) throw new Error(`no inline ${format} font`);
-  return Buffer.from(found[1], 'base64');
+/** What the font draws for one code point: its glyph's outline and advance (an empty outline when it has none). */
+function drawn(font: hb.Font, code: number): { path: string; advance: number } {
+  const buffer = new hb.Buffer();
+  buffer.addText(String.fromCodePoint(code));
+  buffer.guessSegmentProperties();
+  hb.shape(font, buffer);
+  const [glyph] = buffer.getGlyphInfos();
+  return glyph.codepoint === 0 ? { path: '', advance: 0 } : { path: font.glyphToPath(glyph.codepoint), advance: font.glyphHAdvance(glyph.codepoint) };
 }
 
 describe('kit icon subset', () => {
@@ -50,26 +47,24 @@ describe('kit icon subset', () => {
     }
   });
 
-  it('keeps only the named rules and draws their glyphs exactly as the full font does', () => {
-    const css = subsetIconCss(KIT_CSS, ['arrow-up', 'chat-o']);
+  it('keeps only the named rules and draws their glyphs exactly as the full font does', async () => {
+    const css = await subsetIconCss(KIT_CSS, ['arrow-up', 'chat-o']);
     expect([...css.matchAll(/\.van-icon-([a-z0-9-]+):before/g)].map((m) => m[1]).sort()).toEqual(['arrow-up', 'chat-o']);
     expect(css).toContain('.van-icon__image{');
-    expect(css).not.toMatch(/woff2|url\(\/\//);
+    expect(css).not.toMatch(/url\(\/\//);
 
-    const full = decodeWoff2(inlineFont(KIT_CSS, 'woff2'));
-    const subset = woffTables(inlineFont(css, 'woff'));
-    const codes = characterMap(full.tables.get('cmap')!);
-    const kept = ['e65f', 'e68c'].map((hex) => codes.get(parseInt(hex, 16))!);
-    for (const gid of kept) {
-      expect(glyphOf(subset, gid).length).toBeGreaterThan(10);
-      expect(glyphOf(subset, gid).subarray(0, full.glyphs[gid].length)).toEqual(full.glyphs[gid]);
+    const codes = iconCodePoints(KIT_CSS);
+    const [full, subset] = [await inlineFont(KIT_CSS), await inlineFont(css)];
+    for (const name of ['arrow-up', 'chat-o']) {
+      const glyph = drawn(full, codes.get(name)!);
+      expect(glyph.path.length).toBeGreaterThan(10);
+      expect(drawn(subset, codes.get(name)!)).toEqual(glyph);
     }
-    const others = full.glyphs.map((_, gid) => gid).filter((gid) => gid !== 0 && !kept.includes(gid));
-    expect(others.every((gid) => glyphOf(subset, gid).length === 0)).toBe(true);
-    expect(subset.get('hmtx')).toEqual(full.tables.get('hmtx'));
+    expect([...subset.face.collectUnicodes()].sort()).toEqual([codes.get('arrow-up'), codes.get('chat-o')].sort());
+    expect(drawn(subset, codes.get('description')!).path).toBe('');
   });
 
-  it('refuses a name the kit has no icon for', () => {
-    expect(() => subsetIconCss(KIT_CSS, ['arrow-up', 'no-such-icon'])).toThrow(/no icon no-such-icon/);
+  it('refuses a name the kit has no icon for', async () => {
+    await expect(subsetIconCss(KIT_CSS, ['arrow-up', 'no-such-icon'])).rejects.toThrow(/no icon no-such-icon/);
   });
 });
