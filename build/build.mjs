@@ -10,8 +10,8 @@ import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkPage } from './checkPage.mjs';
-import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
-import { ESRI_KIT, esriKitMeta, pageCsp } from './csp.mjs';
+import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
+import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp.mjs';
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -78,7 +78,8 @@ function pageHtml(page) {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        const kit = page.esriKit ? `\n    ${esriKitMeta(ESRI_KIT.script, ESRI_KIT.style)}` : '';
+        const esri = page.esriKit ? `\n    ${esriKitMeta(ESRI_KIT.script, ESRI_KIT.style)}` : '';
+        const kit = esri + (page.googleKit ? `\n    ${googleKitMeta(GOOGLE_KIT.url, GOOGLE_KIT.key)}` : '');
         return html
           .replace(/(<meta http-equiv="Content-Security-Policy" content=")%PAGE_CSP%(" \/>)/, `$1${pageCsp(page)}$2${kit}`)
           .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
@@ -148,6 +149,19 @@ async function stageFakeEsriKit() {
   }
 }
 
+/** Puts the fake Google kit into the stage and points the stage's Google-kit pages' loader at it. */
+async function stageFakeGoogleKit() {
+  await buildScript(FAKE_GOOGLE_KIT.entry, join(stage, FAKE_GOOGLE_KIT.script), 'fakeGoogleKit');
+  await cp(join(root, FAKE_GOOGLE_KIT.stylesheet), join(stage, FAKE_GOOGLE_KIT.style));
+  for (const page of PAGES.filter((each) => each.googleKit)) {
+    const file = join(stage, page.html);
+    const text = await readFile(file, 'utf8');
+    const real = googleKitMeta(GOOGLE_KIT.url, GOOGLE_KIT.key);
+    if (!text.includes(real)) throw new Error(`${page.html} lacks the Google kit address`);
+    await writeFile(file, text.replace(real, googleKitMeta(posix.relative(posix.dirname(page.html), FAKE_GOOGLE_KIT.script), 'fake-key')));
+  }
+}
+
 async function main() {
   await rm(dist, { recursive: true, force: true });
   for (const page of PAGES) await buildPage(page, dist);
@@ -158,6 +172,7 @@ async function main() {
   for (const page of TEST_PAGES) await buildPage(page, stage);
   await buildScript('dev/host/simulator.ts', join(stage, BRIDGE_SCRIPT), 'hostSimulator');
   await stageFakeEsriKit();
+  await stageFakeGoogleKit();
   for (const page of [...PAGES, ...TEST_PAGES]) {
     const text = await readFile(join(stage, page.html), 'utf8');
     checkPage(page, text, BRIDGE_SCRIPT);

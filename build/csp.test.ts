@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ESRI_KIT, ESRI_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
+import { ESRI_KIT, ESRI_KIT_PAGE_CSP, GOOGLE_KIT, GOOGLE_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
 
 /** The sources of each directive of a policy text. */
 function directives(text: string): Map<string, string[]> {
@@ -25,5 +25,18 @@ describe('the map kit pages\u2019 policy', () => {
     expect(kitPage.get('object-src')).toEqual(["'none'"]);
     expect(pageCsp({})).toBe(PAGE_CSP);
     expect(ESRI_KIT.origins.some((origin) => PAGE_CSP.includes(origin))).toBe(false);
+  });
+});
+
+describe('the Google kit page\u2019s policy', () => {
+  it('allows the kit\u2019s origins from its one setting, no eval, and only on its pages', () => {
+    const kitPage = directives(pageCsp({ googleKit: true }));
+    for (const name of ['script-src', 'style-src', 'img-src', 'font-src', 'connect-src']) {
+      expect(kitPage.get(name)).toEqual(expect.arrayContaining(GOOGLE_KIT.origins));
+    }
+    for (const [name, sources] of directives(PAGE_CSP)) expect(kitPage.get(name)).toEqual(expect.arrayContaining(sources));
+    expect(kitPage.get('script-src')).not.toContain("'unsafe-eval'");
+    expect(GOOGLE_KIT_PAGE_CSP).not.toContain('arcgis');
+    expect(ESRI_KIT_PAGE_CSP).not.toContain('googleapis');
   });
 });

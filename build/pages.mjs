@@ -6,6 +6,7 @@ export const MAP_TOKENS = ['{longitude}', '{latitude}', '{isMyLocationPermitted}
 
 /**
  * `esriKit`: the page loads the Esri map kit (its policy and kit addresses come from csp.mjs).
+ * `googleKit`: the page loads Google's map kit (its policy, address and maps key come from csp.mjs).
  * `hostTokens`: texts the host replaces in the built page, kept intact by the build.
  */
 export const PAGES = [
@@ -13,7 +14,7 @@ export const PAGES = [
   { html: 'form/main/index.html' },
   { html: 'reporter/index.html', esriKit: true },
   { html: 'Journal/index.html' },
-  { html: 'supervisor/index.html' },
+  { html: 'supervisor/index.html', googleKit: true },
   { html: 'maps/display.html', esriKit: true, hostTokens: MAP_TOKENS },
   { html: 'maps/picker.html', esriKit: true, hostTokens: MAP_TOKENS },
 ];
@@ -41,4 +42,12 @@ export const FAKE_ESRI_KIT = {
   stylesheet: 'dev/kits/esri/kit.css',
   script: 'kits/esri/kit.js',
   style: 'kits/esri/kit.css',
+};
+
+/** The fake Google map kit of dev/kits: built into the stage only, where the kit pages' loader fetches it. */
+export const FAKE_GOOGLE_KIT = {
+  entry: 'dev/kits/google/kit.ts',
+  stylesheet: 'dev/kits/google/kit.css',
+  script: 'kits/google/kit.js',
+  style: 'kits/google/kit.css',
 };
