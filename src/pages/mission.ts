@@ -7,7 +7,7 @@ import { errorText, startStep } from '../foundation/kernel/pageEvents';
 import { provideInjector } from '../foundation/kernel/useController';
 import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { installRefreshMissionDetails } from '../mission/refreshMissionDetails';
-import MissionFrame from '../mission-screens/MissionFrameView.vue';
+import MissionFrame from '../mission-screens/frame/MissionFrameView.vue';
 import { missionPageModule, pageMissionPageSeams } from '../mission-screens/startup/missionPage';
 import { updateAllBindings } from '../mission-screens/startup/updateAllBindings';
 import { installLocalisationStartup } from '../platform/localisation/localisationStartup';

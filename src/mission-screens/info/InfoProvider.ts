@@ -2,7 +2,7 @@
  * The info tab's data service, as far as start-up uses it: the tab's parameters, and the incident
  * answer the mission record last received, which the tab shows before its own query answers.
  */
-import { TabParameters } from '../TabParameters';
+import { TabParameters } from '../tabs/TabParameters';
 
 /** The info tab's parameters and its known incident answer. */
 export class InfoProvider extends TabParameters {

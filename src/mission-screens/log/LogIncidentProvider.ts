@@ -1,5 +1,5 @@
 /** The incident-log tab's data service, as far as start-up uses it: the tab's parameters. */
-import { TabParameters } from '../TabParameters';
+import { TabParameters } from '../tabs/TabParameters';
 
 /** The comment source of comments that are not system comments. */
 export const NON_SYSTEM_COMMENT_SOURCE = 223;

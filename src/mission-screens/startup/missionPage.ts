@@ -14,10 +14,10 @@ import { incidentFormsModule, type IncidentFormsSeams } from '../../forms/module
 import { pageMissionRecordSeams, type MissionRecordSeams } from '../../mission/missionRecordModule';
 import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../../mission/module';
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
-import { responderInfoModule } from '../info/module';
-import { missionScreensModule } from '../module';
-import { bottomBarModule } from '../BottomBarModule';
-import { responderModule, type ResponderSeams } from './responderModule';
+import { bottomBarModule } from '../footer/footerModule';
+import { responderInfoModule } from '../info/infoModule';
+import { missionScreensModule } from '../missionScreensModule';
+import { responderModule, type ResponderSeams } from './startupModule';
 
 /** Everything the page's modules take from the page. */
 export interface MissionPageSeams {

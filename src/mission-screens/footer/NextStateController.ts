@@ -1,19 +1,19 @@
 /**
  * The status menu (every status the user may report now, in sections: the organisation's
- * statuses, the decisions, the built-in statuses) and the free-text dialog of an organisation
- * status that takes a text. The menu only returns a choice; the footer reports it. A free-text
- * report is the menu's own, announced to the footer by in-page event.
+ * statuses, the decisions, the built-in statuses). The menu only returns a choice; the footer
+ * reports it. A free-text report is the menu's own, announced to the footer by in-page event.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
-import { Throttler } from '../foundation/util/Throttler';
-import { readConfig } from '../mission/configs';
-import type { CloseRequestKind, DynamicStatusList, StateDescriptor } from '../mission/statuses/dynamicStatuses';
-import { statusIconBaseUrl } from '../mission/statuses/statusIconBaseUrl';
-import type { DialogEnd, DialogHandle } from '../ui/DialogService';
-import { hasIcon, type ListDialogModel, type ListDialogSection } from '../ui/listDialog';
+import { errorText } from '../../foundation/kernel/pageEvents';
+import { Throttler } from '../../foundation/util/Throttler';
+import { textOrEmpty } from '../../mission/answerValues';
+import { readConfig } from '../../mission/configs';
+import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import { statusIconBaseUrl } from '../../mission/statuses/statusIconBaseUrl';
+import type { DialogEnd, DialogHandle } from '../../ui/DialogService';
+import { hasIcon, type ListDialogModel, type ListDialogSection } from '../../ui/listDialog';
 import type { FooterPageEvents, FooterStatuses, MenuItem } from './BottomBarSeams';
 import { FOOTER_EVENTS, type StatusFailureNotice } from './BottomBarController';
-import { textOrEmpty } from '../mission/answerValues';
+import type { NextStateContent } from './NextStateContent';
 
 /** The timings of the menu, in ms. */
 export const MENU_TIMING = { blindWindow: 700, sections: 100, textDialogGuard: 300 } as const;
@@ -37,16 +37,6 @@ export const DECISION_ITEMS: readonly { decision: CloseRequestKind; captionKey: 
   { decision: 'cancel', captionKey: 'loc.statuses.cancelIncident', iconFile: 'cancelIncident.png' },
   { decision: 'close', captionKey: 'loc.statuses.closeIncident', iconFile: 'finishedEvent.png' },
 ];
-
-/** The organisation statuses the status service holds (`StatusesProvider.getDynamicStatusList`). */
-export class NextStateContent {
-  constructor(private readonly statuses: Pick<FooterStatuses, 'getDynamicStatusList'>) {}
-
-  /** The held list; empty until the first answer. */
-  getDynamicStatusList(): DynamicStatusList {
-    return this.statuses.getDynamicStatusList();
-  }
-}
 
 /** What the menu is built from. */
 export interface NextStateDeps {
@@ -161,41 +151,5 @@ export class NextStateController implements ListDialogModel<MenuItem> {
       console.error('NextStateController.reportDynamicStatus', errorText(error));
       failed(undefined);
     }
-  }
-}
-
-/** The free-text dialog's view model: the status's icon and name, a text, cancel and send. */
-export class StatusWithTextController {
-  text = '';
-  readonly name: string;
-  readonly iconUrl: string;
-  readonly cancelButton: string;
-  readonly sendButton: string;
-
-  constructor(readonly statusItem: MenuItem, loc: (key: string) => string, private readonly dialog: DialogHandle<StateDescriptor>) {
-    this.name = textOrEmpty(statusItem.caption);
-    this.iconUrl = textOrEmpty(statusItem.iconUrl);
-    this.cancelButton = loc(MENU_KEYS.cancel);
-    this.sendButton = loc(MENU_KEYS.send);
-  }
-
-  /** Takes what the user typed. */
-  setText(value: string): void {
-    this.text = value;
-  }
-
-  /** Ends the dialog accepted without a value: nothing is reported. */
-  cancel(): void {
-    this.dialog.accept();
-  }
-
-  /** Ends the dialog with the organisation status carrying the typed text. */
-  answer(): void {
-    const { statusItem } = this;
-    if (statusItem.kind !== 'Dynamic') {
-      this.dialog.accept();
-      return;
-    }
-    this.dialog.accept({ ...statusItem.statusDescriptor, userText: this.text });
   }
 }

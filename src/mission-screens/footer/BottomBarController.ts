@@ -4,17 +4,18 @@
  * It gates taps (300 ms after each record change or accepted tap, 1000 ms between dialogs),
  * keeps a busy flag while a report is in flight, and turns each outcome into a toast or a dialog.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
-import { Throttler } from '../foundation/util/Throttler';
-import { field, listOf } from '../mission/answerValues';
-import { readConfig } from '../mission/configs';
-import { recordHasPermission } from '../mission/UserDetails';
-import type { CloseRequestKind, StateDescriptor } from '../mission/statuses/dynamicStatuses';
-import type { StatusRow } from '../mission/statuses/incidentStatusesMap';
+import { errorText } from '../../foundation/kernel/pageEvents';
+import { Throttler } from '../../foundation/util/Throttler';
+import { field, listOf } from '../../mission/answerValues';
+import { readConfig } from '../../mission/configs';
+import { recordHasPermission } from '../../mission/UserDetails';
+import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import type { StatusRow } from '../../mission/statuses/incidentStatusesMap';
 import type {
   DoneGate, FooterDialogs, FooterHistory, FooterHost, FooterMissionData, FooterPageEvents, FooterParameters,
   FooterStatuses, FooterToast, FooterUserDetails, MenuItem, ReportGate,
 } from './BottomBarSeams';
+import { BottomBarThrottler } from './BottomBarThrottler';
 
 /** The handle of the footer's record listener. */
 export const BOTTOM_BAR_HANDLE = 'BottomBarController';
@@ -72,21 +73,6 @@ export function readFailureNotice(data: unknown): StatusFailureNotice {
     return { reason: notice.reason, retry: typeof notice.retry === 'function' ? notice.retry as () => void : undefined };
   }
   return { reason: data };
-}
-
-/** The dialog gate: succeeds, and records the time, only when more than the threshold has passed. */
-export class BottomBarThrottler {
-  private last = 0;
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  /** Test and set against the threshold in ms. */
-  testAndSet(threshold: number): boolean {
-    const now = this.now();
-    if (now - this.last <= threshold) return false;
-    this.last = now;
-    return true;
-  }
 }
 
 /** What the footer is built from. */

@@ -4,14 +4,18 @@
  * or close, and the message dialog. Each dialog's controller is made when it opens.
  */
 import { reactive } from 'vue';
-import AlertDialog from '../ui/AlertDialog.vue';
-import ConfirmDialog from '../ui/ConfirmDialog.vue';
-import ListDialog from '../ui/ListDialog.vue';
-import type { DialogEnd, DialogHandle } from '../ui/DialogService';
-import type { StateDescriptor } from '../mission/statuses/dynamicStatuses';
+import AlertDialog from '../../ui/AlertDialog.vue';
+import ConfirmDialog from '../../ui/ConfirmDialog.vue';
+import ListDialog from '../../ui/ListDialog.vue';
+import type { DialogEnd, DialogHandle } from '../../ui/DialogService';
+import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import type { ConfirmTexts, FooterDialogs, FooterHistory, FooterStatuses, MenuItem } from './BottomBarSeams';
-import { NextStateContent, NextStateController, StatusWithTextController, type NextStateDeps } from './StatusMenuController';
-import { HistoryContent, HistoryController, UpdateStatsFailureController, type HistoryTimes } from './StatusDialogsControllers';
+import { HistoryContent } from './HistoryContent';
+import { HistoryController, type HistoryTimes } from './HistoryController';
+import { NextStateContent } from './NextStateContent';
+import { NextStateController, type NextStateDeps } from './NextStateController';
+import { StatusWithTextController } from './StatusWithTextController';
+import { UpdateStatsFailureController } from './UpdateStatsFailureController';
 import StatusDialogsFailure from './StatusDialogsFailure.vue';
 import StatusMenuTextDialog from './StatusMenuTextDialog.vue';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppReceiver } from '../foundation/events/AppReceiver';
-import { RxQueue } from '../foundation/events/RxQueue';
-import { PageEvents } from '../foundation/kernel/pageEvents';
-import { TabBarController, type TabMap, type TabRecordSource } from './tabs/TabBarController';
-import { TabsData } from './tabs/TabsData';
+import { AppReceiver } from '../../foundation/events/AppReceiver';
+import { RxQueue } from '../../foundation/events/RxQueue';
+import { PageEvents } from '../../foundation/kernel/pageEvents';
+import { TabBarController, type TabMap, type TabRecordSource } from './TabBarController';
+import { TabsData } from './TabsData';
 import { pageTabMap } from './TabStripMap';
 
 class FakeRecord implements TabRecordSource {

@@ -1,36 +1,16 @@
 /**
- * The status history dialog (the user's statuses in the incident, grouped by day) and the
- * failure dialog with retry of countdown-SOS incidents.
+ * The status history dialog: the user's statuses in the incident, grouped by day.
  */
-import type { HistoryStateDescriptor, HistoryStatusList } from '../mission/statuses/HistoryProvider';
-import type { DialogHandle } from '../ui/DialogService';
-import { hasIcon, type ListDialogModel, type ListDialogSection } from '../ui/listDialog';
+import type { HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
+import type { DialogHandle } from '../../ui/DialogService';
+import { hasIcon, type ListDialogModel, type ListDialogSection } from '../../ui/listDialog';
 import type { FooterHistory } from './BottomBarSeams';
-import { MENU_TIMING } from './StatusMenuController';
-import { textOrEmpty } from '../mission/answerValues';
+import type { HistoryContent } from './HistoryContent';
+import { MENU_TIMING } from './NextStateController';
+import { textOrEmpty } from '../../mission/answerValues';
 
-/** The wording keys of the history and the failure dialog. */
+/** The wording keys of the history. */
 export const HISTORY_KEYS = { title: 'loc.history.historyTitle' } as const;
-
-/** The wording keys of the failure dialog. */
-export const FAILURE_KEYS = {
-  warning: 'loc.general.warning',
-  failedToSend1: 'loc.statuses.resultMessages.failedToSend1',
-  failedToSend2: 'loc.statuses.resultMessages.failedToSend2',
-  slaWarning: 'loc.statuses.resultMessages.slaWarning',
-  retry: 'general_button_retry',
-  close: 'loc.general.close',
-} as const;
-
-/** The history entries the history service holds (`HistoryProvider.getHistoryStatusList`). */
-export class HistoryContent {
-  constructor(private readonly history: Pick<FooterHistory, 'getHistoryStatusList'>) {}
-
-  /** The held list; empty until the first answer. */
-  getHistoryStatusList(): HistoryStatusList {
-    return this.history.getHistoryStatusList();
-  }
-}
 
 /** One row of the history dialog. */
 export interface HistoryItem {
@@ -89,35 +69,6 @@ export class HistoryController implements ListDialogModel<HistoryItem> {
   }
 
   /** Ends the dialog dismissed. */
-  cancel(): void {
-    this.dialog.dismiss();
-  }
-}
-
-/** The failure dialog's view model: Retry ends it accepted, Close dismisses it. */
-export class UpdateStatsFailureController {
-  readonly warning: string;
-  readonly failedToSend1: string;
-  readonly failedToSend2: string;
-  readonly slaWarning: string;
-  readonly retryButton: string;
-  readonly closeButton: string;
-
-  constructor(loc: (key: string) => string, private readonly dialog: DialogHandle<unknown>) {
-    this.warning = loc(FAILURE_KEYS.warning);
-    this.failedToSend1 = loc(FAILURE_KEYS.failedToSend1);
-    this.failedToSend2 = loc(FAILURE_KEYS.failedToSend2);
-    this.slaWarning = loc(FAILURE_KEYS.slaWarning);
-    this.retryButton = loc(FAILURE_KEYS.retry);
-    this.closeButton = loc(FAILURE_KEYS.close);
-  }
-
-  /** Retry: ends accepted. */
-  retry(): void {
-    this.dialog.accept();
-  }
-
-  /** Close: ends dismissed. */
   cancel(): void {
     this.dialog.dismiss();
   }

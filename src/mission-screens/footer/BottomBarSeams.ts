@@ -2,11 +2,11 @@
  * What the status footer and its dialogs need of the services below them, each the few
  * operations they call, so a test builds them with small fakes and the page wires the real ones.
  */
-import type { DialogEnd } from '../ui/DialogService';
-import type { StateDescriptor, CloseRequestKind, DynamicStatusList } from '../mission/statuses/dynamicStatuses';
-import type { StatusRow } from '../mission/statuses/incidentStatusesMap';
-import type { HistoryStatusList, HistorySection, DividedItem } from '../mission/statuses/HistoryProvider';
-import type { UserDetailsRecord } from '../mission/UserDetails';
+import type { DialogEnd } from '../../ui/DialogService';
+import type { StateDescriptor, CloseRequestKind, DynamicStatusList } from '../../mission/statuses/dynamicStatuses';
+import type { StatusRow } from '../../mission/statuses/incidentStatusesMap';
+import type { HistoryStatusList, HistorySection, DividedItem } from '../../mission/statuses/HistoryProvider';
+import type { UserDetailsRecord } from '../../mission/UserDetails';
 
 /** The user's part of the mission record, as it may arrive (every field may be missing). */
 export interface FooterUserStatus {

@@ -1,12 +1,12 @@
 /** Fakes of the footer's collaborators for its unit tests: each records what it is asked. */
 import { vi } from 'vitest';
-import { PageEvents } from '../foundation/kernel/pageEvents';
-import { Observer } from '../foundation/util/Observer';
-import { incidentStatusesMap, offeredStatuses, makeNextStatusMachine, type StatusRow } from '../mission/statuses/incidentStatusesMap';
-import type { DynamicStatusList, StateDescriptor } from '../mission/statuses/dynamicStatuses';
-import { getHistorySectionList, type HistoryStateDescriptor } from '../mission/statuses/HistoryProvider';
-import type { UserDetailsRecord } from '../mission/UserDetails';
-import type { DialogEnd } from '../ui/DialogService';
+import { PageEvents } from '../../foundation/kernel/pageEvents';
+import { Observer } from '../../foundation/util/Observer';
+import { incidentStatusesMap, offeredStatuses, makeNextStatusMachine, type StatusRow } from '../../mission/statuses/incidentStatusesMap';
+import type { DynamicStatusList, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import { getHistorySectionList, type HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
+import type { UserDetailsRecord } from '../../mission/UserDetails';
+import type { DialogEnd } from '../../ui/DialogService';
 import { BottomBarController, type BottomBarDeps } from './BottomBarController';
 import type { ConfirmTexts, FooterDialogs, FooterMissionData, FooterRecord, FooterStatuses, MenuItem, MissionRecordListener } from './BottomBarSeams';
 

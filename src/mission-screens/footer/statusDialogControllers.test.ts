@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getHistorySectionList, type HistoryStateDescriptor } from '../mission/statuses/HistoryProvider';
-import { TimeFormat } from '../mission/TimeFormat';
-import type { DialogHandle } from '../ui/DialogService';
-import { loc } from './BottomBarTestKit';
-import { HistoryContent, HistoryController, UpdateStatsFailureController } from './StatusDialogsControllers';
+import { getHistorySectionList, type HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
+import { TimeFormat } from '../../mission/TimeFormat';
+import type { DialogHandle } from '../../ui/DialogService';
+import { loc } from './footer.testkit';
+import { HistoryContent } from './HistoryContent';
+import { HistoryController } from './HistoryController';
+import { UpdateStatsFailureController } from './UpdateStatsFailureController';
 
 const dialog = (): DialogHandle<unknown> & { ends: string[] } => {
   const ends: string[] = [];

@@ -1,13 +1,12 @@
 /**
  * The mission page's module `Responder`: the start-up shell and its small services, the page's
- * in-page event bus, the frame's controllers, and the modules it lists. Creating the root
+ * in-page event bus, the root controller, and the modules it lists. Creating the root
  * controller creates `ReportToApp`, then `ShellService`, whose dependency list is the screen's
  * start-up sequence.
  */
 import { Module } from '../../foundation/kernel/injector';
 import { PageEvents } from '../../foundation/kernel/pageEvents';
 import { PageController, type PageWindow, type ScreenSwitcher } from '../../mission/PageController';
-import { MissionFrameController } from '../frame/MissionFrameController';
 import { DeviceReady, type BindingsUpdate } from './DeviceReady';
 import { FormsInit } from './FormsInit';
 import { InfoInit } from './InfoInit';
@@ -27,7 +26,6 @@ declare module '../../foundation/kernel/injector' {
   }
   interface ControllerMap {
     PageController: PageController;
-    MissionFrameController: MissionFrameController;
   }
 }
 
@@ -63,6 +61,5 @@ export function responderModule(requires: readonly Module[], seams: ResponderSea
       new VideoControl(parameters, reportToApp, receiver, events))
     .service('DeviceReady', ['BridgeInit'], (bridgeInit) => new DeviceReady(bridgeInit, seams.updateBindings))
     .service('ShellService', SHELL_DEPENDENCIES, () => new ShellService())
-    .controller('PageController', ['ReportToApp', 'ShellService'], () => new PageController(seams.win, seams.screens))
-    .controller('MissionFrameController', ['MissionDataProvider'], (record) => new MissionFrameController(record));
+    .controller('PageController', ['ReportToApp', 'ShellService'], () => new PageController(seams.win, seams.screens));
 }

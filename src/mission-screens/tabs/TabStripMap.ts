@@ -1,5 +1,5 @@
 /** The in-page map of the page as the tab strip draws on it: the map script's window globals. */
-import type { TabMap } from './tabs/TabBarController';
+import type { TabMap } from './TabBarController';
 
 const OPERATIONS = ['initEsriMap', 'clearAllMarkersOnMap', 'addDefaultEsriMarker', 'zoomMapToFitMarkers'] as const;
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { PageEvents } from '../foundation/kernel/pageEvents';
-import { getHistorySectionList } from '../mission/statuses/HistoryProvider';
-import { TimeFormat } from '../mission/TimeFormat';
-import { DialogService } from '../ui/DialogService';
-import { fakeStatuses, loc } from './BottomBarTestKit';
+import { PageEvents } from '../../foundation/kernel/pageEvents';
+import { getHistorySectionList } from '../../mission/statuses/HistoryProvider';
+import { TimeFormat } from '../../mission/TimeFormat';
+import { DialogService } from '../../ui/DialogService';
+import { fakeStatuses, loc } from './footer.testkit';
 import { StatusDialogs } from './StatusDialogs';
 
 function opener(history: { name: string; iconUrl: string; statusTime: string }[] = []) {

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { incidentStatusesMap as S } from '../mission/statuses/incidentStatusesMap';
-import { StatusesProvider } from '../mission/statuses/StatusesProvider';
-import { HistoryProvider } from '../mission/statuses/HistoryProvider';
+import { incidentStatusesMap as S } from '../../mission/statuses/incidentStatusesMap';
+import { StatusesProvider } from '../../mission/statuses/StatusesProvider';
+import { HistoryProvider } from '../../mission/statuses/HistoryProvider';
 import {
   FakeRecord, FakeStatusHost, fakeCaches, fakeEvents, fakeHttp, fakeLocation, fakeParameters, newObserver,
-} from '../mission/statuses/statusTestKit';
-import type { StateDescriptor } from '../mission/statuses/dynamicStatuses';
-import { BottomBarThrottler, FOOTER_EVENTS, HIGHLIGHT_CLASS, NEXT_STATE_LOG } from './BottomBarController';
+} from '../../mission/statuses/statusTestKit';
+import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import { FOOTER_EVENTS, HIGHLIGHT_CLASS, NEXT_STATE_LOG } from './BottomBarController';
+import { BottomBarThrottler } from './BottomBarThrottler';
 import type { MenuItem } from './BottomBarSeams';
-import { THROTTLED, footerKit } from './BottomBarTestKit';
+import { THROTTLED, footerKit } from './footer.testkit';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageEvents } from '../foundation/kernel/pageEvents';
-import { incidentStatusesMap as S } from '../mission/statuses/incidentStatusesMap';
-import { statusIconBaseUrl } from '../mission/statuses/statusIconBaseUrl';
-import type { StateDescriptor } from '../mission/statuses/dynamicStatuses';
-import type { DialogEnd, DialogHandle } from '../ui/DialogService';
+import { PageEvents } from '../../foundation/kernel/pageEvents';
+import { incidentStatusesMap as S } from '../../mission/statuses/incidentStatusesMap';
+import { statusIconBaseUrl } from '../../mission/statuses/statusIconBaseUrl';
+import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import type { DialogEnd, DialogHandle } from '../../ui/DialogService';
 import { FOOTER_EVENTS } from './BottomBarController';
 import type { MenuItem } from './BottomBarSeams';
-import { fakeStatuses, loc } from './BottomBarTestKit';
-import { NextStateContent, NextStateController, StatusWithTextController } from './StatusMenuController';
+import { fakeStatuses, loc } from './footer.testkit';
+import { NextStateContent } from './NextStateContent';
+import { NextStateController } from './NextStateController';
+import { StatusWithTextController } from './StatusWithTextController';
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();

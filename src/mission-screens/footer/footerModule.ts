@@ -5,8 +5,8 @@
  * (`MissionDataProvider`), the status services (`StatusesProvider`, `HistoryProvider`), the
  * forms' gates (`CanReportStatusCheck`, `MandatoryCheck`) and the page's `PageEvents`.
  */
-import { Module } from '../foundation/kernel/injector';
-import { showEndToast } from '../ui/textToast';
+import { Module } from '../../foundation/kernel/injector';
+import { showEndToast } from '../../ui/textToast';
 import { BottomBarController } from './BottomBarController';
 import type { FooterToast } from './BottomBarSeams';
 import { StatusDialogs } from './StatusDialogs';
@@ -14,7 +14,7 @@ import { StatusDialogs } from './StatusDialogs';
 /** How long the success toast shows, in ms. */
 export const SUCCESS_TOAST_MS = 5000;
 
-declare module '../foundation/kernel/injector' {
+declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
     StatusDialogs: StatusDialogs;
     FooterToast: FooterToast;

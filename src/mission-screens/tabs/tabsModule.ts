@@ -1,19 +1,17 @@
 /**
- * The mission screens' services and controllers: the incident log's data service, the tab model,
- * the tab bar and the tab content area. `requires` must offer `AppReceiver` (module
- * `BridgeCommunication`), `Wording` and `ParametersService` (the mission core); the tab bar also
- * takes `MissionDataProvider`, `StatusesProvider`, `LocationService` and the page's `PageEvents`.
+ * The tab strip's services and controllers: the tab model, the tab bar and the tab content area.
+ * `requires` must offer `AppReceiver` (module `BridgeCommunication`), `Wording` and
+ * `ParametersService` (the mission core); the tab bar also takes `MissionDataProvider`,
+ * `StatusesProvider`, `LocationService` and the page's `PageEvents`.
  */
-import { Module } from '../foundation/kernel/injector';
-import { LogIncidentProvider } from './log/LogIncidentProvider';
-import { TabBarContentController } from './tabs/TabBarContentController';
-import { TabBarController } from './tabs/TabBarController';
-import { TabsData } from './tabs/TabsData';
+import { Module } from '../../foundation/kernel/injector';
+import { TabBarContentController } from './TabBarContentController';
+import { TabBarController } from './TabBarController';
+import { TabsData } from './TabsData';
 import { pageTabMap } from './TabStripMap';
 
-declare module '../foundation/kernel/injector' {
+declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
-    LogIncidentProvider: LogIncidentProvider;
     TabsData: TabsData;
   }
   interface ControllerMap {
@@ -22,10 +20,9 @@ declare module '../foundation/kernel/injector' {
   }
 }
 
-/** The module of the mission screens. */
-export function missionScreensModule(requires: readonly Module[]): Module {
-  return new Module('MissionScreens', requires)
-    .service('LogIncidentProvider', [], () => new LogIncidentProvider())
+/** The tabs' module. */
+export function tabsModule(requires: readonly Module[]): Module {
+  return new Module('MissionTabs', requires)
     .service('TabsData', ['AppReceiver', 'Wording', 'ParametersService'], (receiver, wording, parameters) =>
       new TabsData(receiver, wording.loc, parameters))
     .controller('TabBarController', ['TabsData', 'AppReceiver', 'ParametersService', 'MissionDataProvider', 'StatusesProvider',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { InfoProvider } from './info/InfoProvider';
-import { LogIncidentProvider } from './log/LogIncidentProvider';
+import { InfoProvider } from '../info/InfoProvider';
+import { LogIncidentProvider } from '../log/LogIncidentProvider';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;

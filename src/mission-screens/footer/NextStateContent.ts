@@ -1,0 +1,12 @@
+import type { DynamicStatusList } from '../../mission/statuses/dynamicStatuses';
+import type { FooterStatuses } from './BottomBarSeams';
+
+/** The organisation statuses the status service holds (`StatusesProvider.getDynamicStatusList`). */
+export class NextStateContent {
+  constructor(private readonly statuses: Pick<FooterStatuses, 'getDynamicStatusList'>) {}
+
+  /** The held list; empty until the first answer. */
+  getDynamicStatusList(): DynamicStatusList {
+    return this.statuses.getDynamicStatusList();
+  }
+}
