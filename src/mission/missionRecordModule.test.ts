@@ -6,11 +6,11 @@ import { RxQueue } from '../foundation/events/RxQueue';
 import { ApiHosts } from '../foundation/http/ApiHosts';
 import type { QvHttp } from '../foundation/http/QvHttp';
 import { Injector, Module } from '../foundation/kernel/injector';
-import { createStorageModule } from '../foundation/storage/module';
+import { createStorageModule } from '../foundation/storage/storageModule';
 import { MemoryStore } from '../foundation/storage/KeyValueStore';
 import fixture from './fixtures/incidentAnswer.json';
-import { missionCoreModule } from './module';
-import { recordingQv } from './recordingQv';
+import { missionCoreModule } from './missionModule';
+import { recordingQv } from './recordingQv.testkit';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -6,7 +6,7 @@
  */
 import { Injector } from '../../../src/foundation/kernel/injector';
 import { parseApiHost } from '../../../src/foundation/http/apiHost';
-import { bridgeParamsHost, createQvHttpModule } from '../../../src/foundation/http/module';
+import { bridgeParamsHost, createQvHttpModule } from '../../../src/foundation/http/httpModule';
 
 /** What the browser test reads besides the listed outcomes. */
 interface HttpTestState {

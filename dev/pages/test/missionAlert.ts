@@ -6,11 +6,11 @@
 import '../../../src/foundation/bridge/pageBase';
 import { QV } from '../../../src/foundation/bridge/QV';
 import { BridgeCommunication } from '../../../src/foundation/events/BridgeCommunication';
-import { qvHttpModule } from '../../../src/foundation/http/module';
+import { qvHttpModule } from '../../../src/foundation/http/httpModule';
 import { Injector } from '../../../src/foundation/kernel/injector';
 import { persistentStore } from '../../../src/foundation/storage/KeyValueStore';
 import { installLocalisationStartup } from '../../../src/platform/localisation/localisationStartup';
-import { missionCoreModule } from '../../../src/mission/module';
+import { missionCoreModule } from '../../../src/mission/missionModule';
 
 installLocalisationStartup({ plugin: () => QV, store: persistentStore, win: window, setTimeout: (run, ms) => window.setTimeout(run, ms) });
 

@@ -4,7 +4,7 @@ import { StatusesProvider } from '../../mission/statuses/StatusesProvider';
 import { HistoryProvider } from '../../mission/statuses/HistoryProvider';
 import {
   FakeRecord, FakeStatusHost, fakeCaches, fakeEvents, fakeHttp, fakeLocation, fakeParameters, newObserver,
-} from '../../mission/statuses/statusTestKit';
+} from '../../mission/statuses/statuses.testkit';
 import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import { FOOTER_EVENTS, HIGHLIGHT_CLASS, NEXT_STATE_LOG } from './BottomBarController';
 import { BottomBarThrottler } from './BottomBarThrottler';

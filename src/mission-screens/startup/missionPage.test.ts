@@ -3,10 +3,10 @@ import { AppReceiver } from '../../foundation/events/AppReceiver';
 import { BridgeInit } from '../../foundation/events/BridgeInit';
 import { ReadySignal } from '../../foundation/events/ReadySignal';
 import { RxQueue } from '../../foundation/events/RxQueue';
-import { createQvHttpModule } from '../../foundation/http/module';
+import { createQvHttpModule } from '../../foundation/http/httpModule';
 import { Injector, Module } from '../../foundation/kernel/injector';
 import { MemoryStore } from '../../foundation/storage/KeyValueStore';
-import { createStorageModule } from '../../foundation/storage/module';
+import { createStorageModule } from '../../foundation/storage/storageModule';
 import type { MissionQvActions } from '../../mission/ReportToApp';
 import { missionPageModule, type MissionPageSeams } from './missionPage';
 

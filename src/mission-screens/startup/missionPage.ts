@@ -6,13 +6,13 @@
  */
 import { QV } from '../../foundation/bridge/QV';
 import { BridgeCommunication } from '../../foundation/events/BridgeCommunication';
-import { qvHttpModule } from '../../foundation/http/module';
+import { qvHttpModule } from '../../foundation/http/httpModule';
 import type { Module } from '../../foundation/kernel/injector';
-import { storageModule } from '../../foundation/storage/module';
+import { storageModule } from '../../foundation/storage/storageModule';
 import { observerModule } from '../../foundation/util/Observer';
-import { incidentFormsModule, type IncidentFormsSeams } from '../../forms/module';
+import { incidentFormsModule, type IncidentFormsSeams } from '../../forms/formsModule';
 import { pageMissionRecordSeams, type MissionRecordSeams } from '../../mission/missionRecordModule';
-import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../../mission/module';
+import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../../mission/missionModule';
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
 import { bottomBarModule } from '../footer/footerModule';
 import { responderInfoModule } from '../info/infoModule';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observer } from '../../foundation/util/Observer';
 import { ChecklistService } from './ChecklistService';
 import { getHistorySectionList, HistoryProvider } from './HistoryProvider';
-import { fakeCaches, fakeEvents, fakeHttp, fakeParameters, newObserver, settle } from './statusTestKit';
+import { fakeCaches, fakeEvents, fakeHttp, fakeParameters, newObserver, settle } from './statuses.testkit';
 
 function world(options: { userDetails?: unknown; unitUserId?: number; answer?: () => Promise<unknown> } = {}) {
   const http = fakeHttp(options.answer ?? (() => Promise.resolve({ MobileUsersMissionsStatuses: [] })));

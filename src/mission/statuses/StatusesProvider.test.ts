@@ -5,7 +5,7 @@ import { incidentStatusesMap as S } from './incidentStatusesMap';
 import { LegalityErrorReason, StatusesProvider, THROTTLED_ERROR } from './StatusesProvider';
 import {
   FakeRecord, FakeStatusHost, fakeCaches, fakeEvents, fakeHttp, fakeLocation, fakeParameters, fix, newObserver, settle,
-} from './statusTestKit';
+} from './statuses.testkit';
 import type { FixView } from './statusSeams';
 
 const wordingTexts: Record<string, string> = {

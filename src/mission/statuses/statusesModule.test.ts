@@ -6,11 +6,11 @@ import { RxQueue } from '../../foundation/events/RxQueue';
 import { ApiHosts } from '../../foundation/http/ApiHosts';
 import { Injector, Module } from '../../foundation/kernel/injector';
 import { MemoryStore } from '../../foundation/storage/KeyValueStore';
-import { createStorageModule } from '../../foundation/storage/module';
+import { createStorageModule } from '../../foundation/storage/storageModule';
 import { observerModule } from '../../foundation/util/Observer';
-import { missionCoreModule } from '../module';
-import { fakeHttp } from './statusTestKit';
-import { recordingQv } from '../recordingQv';
+import { missionCoreModule } from '../missionModule';
+import { fakeHttp } from './statuses.testkit';
+import { recordingQv } from '../recordingQv.testkit';
 
 afterEach(() => vi.useRealTimers());
 

@@ -3,7 +3,7 @@ import { ApiHosts } from '../foundation/http/ApiHosts';
 import { BridgeInit } from '../foundation/events/BridgeInit';
 import { ReadySignal } from '../foundation/events/ReadySignal';
 import { Injector, Module } from '../foundation/kernel/injector';
-import { missionCoreModule } from './module';
+import { missionCoreModule } from './missionModule';
 import type { MissionQvActions } from './ReportToApp';
 
 describe('missionCoreModule', () => {

@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { Injector } from '../kernel/injector';
 import { BRIDGE_GLOBAL } from '../bridge/hostGlobals';
-import { createQvHttpModule } from './module';
+import { createQvHttpModule } from './httpModule';
 
 afterEach(() => {
   delete (window as unknown as Record<string, unknown>)[BRIDGE_GLOBAL];

@@ -5,7 +5,7 @@ import { ApiHosts } from '../foundation/http/ApiHosts';
 import { withHooks } from '../foundation/http/QvHttp';
 import { IncidentFormsParams, ObjectFormsParams, type FormsObserver } from './FormsParams';
 import { localDevelopmentActions } from './FormReportToApp';
-import { incidentFormsModule, objectFormsModule } from './module';
+import { incidentFormsModule, objectFormsModule } from './formsModule';
 
 const observer = (): FormsObserver => ({ register: () => '', unregister: () => undefined, invoke: () => undefined });
 
