@@ -2,6 +2,7 @@ import '../foundation/bridge/pageBase';
 import { startStep } from '../foundation/kernel/pageEvents';
 import { installEsriMapScript } from '../maps/EsriMapScript';
 import { EsriKit } from '../platform/maps/esriKit';
+import '../ui/screenFrame.css';
 import { startShell } from './shell';
 
 startStep('in-page map', () => installEsriMapScript(window, new EsriKit(document)));

@@ -1,0 +1,79 @@
+/**
+ * The screens' frames in the pages' own HTML: they paint with no script at all, hold nothing that
+ * takes a tap, and stand exactly where the views draw the same frame once the script has run.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { test, expect, stageUrl, type OrgServerHandle } from './support/fixture';
+import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
+
+const VIEWPORT = { width: 390, height: 844 };
+const MISSION = 'responder/main/html/index.html';
+/** The parts of the mission frame that show before the incident is in, in page order. */
+const MISSION_PARTS = '.mission-frame__header, .tab-strip, .tab-strip__tab, .tab-strip__icon, .mission-frame__content, .bottom-bar';
+const SCREEN_PARTS = '.screen-frame__header, .screen-frame__content';
+const CONTROLS = 'button, input, select, textarea, a[href], [role], [tabindex]';
+
+interface Part {
+  part: string;
+  box: [number, number, number, number];
+}
+
+/** Each matching element's first class (an icon's kit icon) and its box, rounded to a tenth of a pixel. */
+function parts(page: Page, selector: string): Promise<Part[]> {
+  return page.evaluate((query) => [...document.querySelectorAll(query)].map((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    const classes = [...element.classList];
+    const part = classes.find((name) => name.startsWith('van-icon-')) ?? classes[0];
+    return { part, box: [x, y, width, height].map((value) => Math.round(value * 10) / 10) as Part['box'] };
+  }), selector);
+}
+
+/** The page as its HTML alone shows it: scripts off, once it has painted. */
+async function withoutScript(browser: Browser, path: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(stageUrl(path));
+  return page;
+}
+
+function painted(page: Page): Promise<boolean> {
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+}
+
+function missionOptions(orgServer: OrgServerHandle): { launch: string; scenario: Record<string, unknown> } {
+  const text = JSON.stringify(missionScenario).replaceAll('%ORG_HOST%', orgServer.host);
+  // the ready signal held back: the views as they first draw, before the incident is in
+  return { launch: `?server=${orgServer.host}`, scenario: { ...(JSON.parse(text) as Record<string, unknown>), ready: { mode: 'manual' } } };
+}
+
+test.describe('the static frame of the page', () => {
+  test('mission: paints the header, the tabs and the footer with no script, and the views draw them in the same places', async ({ browser, openPage, orgServer }) => {
+    const html = await withoutScript(browser, MISSION);
+    await expect.poll(() => painted(html)).toBe(true);
+    const before = await parts(html, MISSION_PARTS);
+    expect(before.filter(({ part }) => part.startsWith('van-icon-')).map(({ part }) => part))
+      .toEqual(['van-icon-description', 'van-icon-info-o', 'van-icon-todo-list-o', 'van-icon-chat-o']);
+    expect(await html.locator(CONTROLS).count()).toBe(0);
+    await html.context().close();
+
+    const page = await openPage(MISSION, missionOptions(orgServer));
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    expect(await parts(page, MISSION_PARTS)).toEqual(before);
+  });
+
+  for (const path of ['form/main/index.html', 'reporter/index.html', 'Journal/index.html']) {
+    test(`${path}: a header bar over the content area, as the page's stylesheet draws them with or without the script`, async ({ browser, openPage }) => {
+      const html = await withoutScript(browser, path);
+      const before = await parts(html, SCREEN_PARTS);
+      await html.context().close();
+      const [header, content] = before.map(({ box }) => box);
+      expect(header[3]).toBeGreaterThanOrEqual(46);
+      expect(content[1]).toBe(header[1] + header[3]);
+      expect(content[1] + content[3]).toBe(VIEWPORT.height);
+
+      const page = await openPage(path);
+      await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/);
+      expect(await parts(page, SCREEN_PARTS)).toEqual(before);
+    });
+  }
+});
