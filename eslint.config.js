@@ -86,7 +86,7 @@ export default tseslint.config(
   ...layerRules,
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/foundation/bridge/**', 'src/foundation/http/**', 'src/foundation/storage/**', 'src/foundation/events/**', 'src/platform/**', 'src/**/*.test.ts'],
+    ignores: ['src/foundation/bridge/**', 'src/foundation/http/**', 'src/foundation/storage/**', 'src/foundation/events/**', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.testkit.ts'],
     rules: {
       'no-restricted-globals': ['error',
         { name: 'fetch', message: 'only the foundation seams talk to the network' },
@@ -98,6 +98,16 @@ export default tseslint.config(
         { object: 'window', property: 'localStorage', message: 'go through the storage service' },
         { object: 'window', property: 'fetch', message: 'only the foundation seams talk to the network' },
       ],
+    },
+  },
+  {
+    // Test kits (`*.testkit.ts`) are test code like `*.test.ts`: only tests and other kits import them.
+    files: ['src/**/*.ts', 'src/**/*.vue', 'dev/**/*.ts', 'bench/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*.testkit.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/*.testkit', '**/*.testkit.ts'], message: 'test kits are for tests only; no page bundle may import one' }],
+      }],
     },
   },
 );
