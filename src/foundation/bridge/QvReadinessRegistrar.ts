@@ -1,4 +1,4 @@
-import { errorText } from '../kernel/pageEvents';
+import { notifyEach } from '../util/notifyEach';
 
 interface Entry {
   readonly callback: (this: unknown) => void;
@@ -19,7 +19,7 @@ export class QvReadinessRegistrar {
     const entry: Entry = { callback: callback as (this: unknown) => void, receiver };
     this.entries.push(entry);
     // during a run the loop reaches the new entry itself, in list order, and runs it once
-    if (this.calledBefore && !this.running) this.run(entry);
+    if (this.calledBefore && !this.running) this.run([entry]);
   }
 
   /**
@@ -29,19 +29,16 @@ export class QvReadinessRegistrar {
   call(): void {
     this.running = true;
     try {
-      for (let i = 0; i < this.entries.length; i += 1) this.run(this.entries[i] as Entry);
+      // the live list: the loop reaches entries that a callback of this run adds
+      this.run(this.entries);
     } finally {
       this.running = false;
     }
     this.calledBefore = true;
   }
 
-  private run(entry: Entry): void {
-    try {
-      entry.callback.call(entry.receiver);
-    } catch (error) {
-      // the callbacks run inside the bridge's plugin installation: one must not stop the others
-      console.error('qvIsReady callback failed', errorText(error));
-    }
+  // the callbacks run inside the bridge's plugin installation: one must not stop the others
+  private run(entries: Iterable<Entry>): void {
+    notifyEach(entries, (entry) => entry.callback.call(entry.receiver), 'qvIsReady callback failed');
   }
 }

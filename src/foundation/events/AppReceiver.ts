@@ -1,4 +1,4 @@
-import { errorText } from '../kernel/pageEvents';
+import { notifyEach } from '../util/notifyEach';
 import type { QueueHandler, RxQueue } from './RxQueue';
 
 /** How long after a queued event its delivery runs. */
@@ -38,13 +38,8 @@ export class AppReceiver {
 
   /** Calls every handler of the kind now, in registration order; a throwing one is logged. */
   invoke(kind: string, data?: unknown): void {
-    for (const handler of [...(this.handlers.get(kind) ?? [])]) {
-      try {
-        handler.fn.call(handler.receiver, kind, data);
-      } catch (error) {
-        console.error(`AppReceiver handler of ${kind} failed`, errorText(error));
-      }
-    }
+    notifyEach([...(this.handlers.get(kind) ?? [])], (handler) => handler.fn.call(handler.receiver, kind, data),
+      `AppReceiver handler of ${kind} failed`);
   }
 
   private schedule(): void {

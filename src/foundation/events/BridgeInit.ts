@@ -1,22 +1,19 @@
+import { createDeferred } from '../util/deferred';
 import type { ReadySignal } from './ReadySignal';
 
 /** Turns the bridge's ready signal into one promise that every caller shares. */
 export class BridgeInit {
-  private readonly ready: Promise<void>;
+  private readonly ready = createDeferred<void>();
 
   constructor(signal: ReadySignal) {
-    let resolve: () => void = () => undefined;
-    this.ready = new Promise<void>((done) => {
-      resolve = done;
-    });
     signal.onReady(() => {
-      resolve();
+      this.ready.resolve();
       console.log('on onDeviceReady()');
     });
   }
 
   /** The one promise; resolved (with no value) once the ready signal has arrived, also before. */
   deviceReadyPromise(): Promise<void> {
-    return this.ready;
+    return this.ready.promise;
   }
 }

@@ -4,6 +4,8 @@
  * with `fetch` and settles with the answer's body.
  */
 import { errorText } from '../kernel/pageEvents';
+import { createDeferred } from '../util/deferred';
+import { settleOnce } from '../util/settleOnce';
 import { hostKey, isBareHost, parseApiHost } from './apiHost';
 import type { ApiHosts } from './ApiHosts';
 import { CommunicationParams, authorizationOf, bearerToken, parseCommunicationParams, type HttpRequest } from './CommunicationParams';
@@ -57,16 +59,13 @@ const noop = (): void => {};
 export function withHooks<T>(promise: Promise<T>): HttpPromise<T> {
   let onSuccess: (body: T) => void = noop;
   let onError: (body: unknown) => void = noop;
-  let fired = false;
-  const run = (hook: () => void): void => {
-    if (fired) return;
-    fired = true;
+  const run = settleOnce()((hook: () => void): void => {
     try {
       hook();
     } catch (error) {
       console.error('QvHttp hook failed', errorText(error));
     }
-  };
+  });
   const observe = (): void => {
     promise.then((body) => run(() => onSuccess(body)), (body: unknown) => run(() => onError(body)));
   };
@@ -137,9 +136,7 @@ function namesNoServer(request: HttpRequest): boolean {
 
 /** Polls for the bridge, asks the host once for its parameters and sends the requests. */
 export class QvHttpClient {
-  private readonly params: Promise<CommunicationParams>;
-  private resolveParams: (params: CommunicationParams) => void = noop;
-  private rejectParams: (reason: unknown) => void = noop;
+  private readonly params = createDeferred<CommunicationParams>();
   private readonly now: () => Date;
   private readonly baseUrl: () => string;
   private urlKeyHost: string | null = null;
@@ -147,12 +144,8 @@ export class QvHttpClient {
   constructor(private readonly deps: QvHttpDeps) {
     this.now = deps.now ?? (() => new Date());
     this.baseUrl = deps.baseUrl ?? (() => document.baseURI);
-    this.params = new Promise<CommunicationParams>((resolve, reject) => {
-      this.resolveParams = resolve;
-      this.rejectParams = reject;
-    });
     // requests report the refusal themselves
-    this.params.catch(noop);
+    this.params.promise.catch(noop);
     this.poll();
   }
 
@@ -162,7 +155,7 @@ export class QvHttpClient {
    */
   readonly request: QvHttp = (request) => withHooks(namesNoServer(request)
     ? Promise.reject(undefined)
-    : this.params.then((params) => this.send(request, params)));
+    : this.params.promise.then((params) => this.send(request, params)));
 
   private poll(): void {
     let ready: boolean;
@@ -175,17 +168,9 @@ export class QvHttpClient {
       setTimeout(() => this.poll(), BRIDGE_POLL_MS);
       return;
     }
-    let answered = false;
-    const once = (handle: () => void) => () => {
-      if (answered) return;
-      answered = true;
-      handle();
-    };
+    const once = settleOnce();
     try {
-      this.deps.host.getCommunicationParams(
-        (value) => once(() => this.accept(value))(),
-        () => once(() => this.refuse())(),
-      );
+      this.deps.host.getCommunicationParams(once((value: unknown) => this.accept(value)), once(() => this.refuse()));
     } catch (error) {
       once(() => this.refuse(error))();
     }
@@ -195,14 +180,14 @@ export class QvHttpClient {
     const params = parseCommunicationParams(value);
     const urlKey = parseApiHost(params.region.UrlKey, 'QvHttp Region.UrlKey');
     this.urlKeyHost = urlKey === null ? null : hostKey(urlKey);
-    this.resolveParams(params);
+    this.params.resolve(params);
     this.deps.provider.setCommunicationParams(params);
     if (urlKey !== null) this.writeCookie(urlKey, params);
   }
 
   private refuse(error?: unknown): void {
     console.error('QvHttp getCommunicationParams refused: every server request fails', error === undefined ? '' : errorText(error));
-    this.rejectParams(COMMUNICATION_PARAMS_REFUSED);
+    this.params.reject(COMMUNICATION_PARAMS_REFUSED);
   }
 
   private writeCookie(urlKey: string, params: CommunicationParams): void {

@@ -7,6 +7,7 @@ import { pageGlobals } from '../bridge/hostGlobals';
 import { format } from '../util/text';
 import { textEntries } from '../util/records';
 import { addScript } from '../util/scriptLoader';
+import { settleOnce } from '../util/settleOnce';
 
 /** The locale used when none is given, or when the given one is not a plain language tag. */
 export const FALLBACK_LOCALE = 'en-US';
@@ -53,27 +54,19 @@ export function localeCandidates(locale: unknown, prefix = ''): string[] {
 export function loadLocalizationFile(locale: unknown, done?: () => void, prefix?: string, load: ScriptLoader = addScript): void {
   const candidates = localeCandidates(locale, prefix ?? '');
   const last = candidates.length - 1;
-  let finished = false;
-  const finish = (): void => {
-    if (finished) return;
-    finished = true;
-    done?.();
-  };
+  const finish = settleOnce()(() => done?.());
   const attempt = (index: number): void => {
     const file = candidates[index]!;
     const isDefault = index === last;
-    let settled = false;
+    // a loader may report both outcomes, or one twice: the first counts
+    const once = settleOnce();
     load(
       file,
-      () => {
-        if (settled) return;
-        settled = true;
+      once(() => {
         console.log(format(isDefault ? LOCALE_LOG.defaultLoaded : LOCALE_LOG.loaded, file));
         finish();
-      },
-      () => {
-        if (settled) return;
-        settled = true;
+      }),
+      once(() => {
         if (isDefault) {
           console.warn(format(LOCALE_LOG.defaultFailed, file));
           finish();
@@ -82,7 +75,7 @@ export function loadLocalizationFile(locale: unknown, done?: () => void, prefix?
         const next = candidates[index + 1]!;
         console.warn(format(index + 1 === last ? LOCALE_LOG.fallingBack : LOCALE_LOG.trying, file, next));
         attempt(index + 1);
-      },
+      }),
     );
   };
   console.log(LOCALE_LOG.before + candidates[0]);

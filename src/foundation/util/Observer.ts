@@ -3,7 +3,7 @@
  * removing a handle and registering it again puts it last. `invoke` calls them in that order.
  */
 import { Module } from '../kernel/injector';
-import { errorText } from '../kernel/pageEvents';
+import { notifyEach } from './notifyEach';
 
 /** A listener: gets the list of the values given to `invoke`. */
 export type ObserverCallback<R = unknown> = (this: R, values: unknown[]) => void;
@@ -34,13 +34,8 @@ export class Observer {
    * throwing listener is logged and the ones after it still run.
    */
   invoke(...values: unknown[]): void {
-    for (const [handle, entry] of [...this.entries]) {
-      try {
-        (entry.callback as ObserverCallback<unknown>).call(entry.receiver, values);
-      } catch (error) {
-        console.error(`Observer.invoke ${handle}`, errorText(error));
-      }
-    }
+    notifyEach([...this.entries], ([, entry]) => (entry.callback as ObserverCallback<unknown>).call(entry.receiver, values),
+      ([handle]) => `Observer.invoke ${handle}`);
   }
 
   /** The handles in invocation order. */
