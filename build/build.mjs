@@ -13,6 +13,7 @@ import { checkPage } from './checkPage.mjs';
 import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp.mjs';
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
+import { stageStatusIcons } from './statusIcons.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // BUILD_DIR moves both outputs elsewhere, so that several builds can run side by side
@@ -172,6 +173,7 @@ async function main() {
   for (const page of TEST_PAGES) await buildPage(page, stage);
   await buildScript('dev/host/simulator.ts', join(stage, BRIDGE_SCRIPT), 'hostSimulator');
   await stageFakeEsriKit();
+  await stageStatusIcons(root, stage);
   await stageFakeGoogleKit();
   for (const page of [...PAGES, ...TEST_PAGES]) {
     const text = await readFile(join(stage, page.html), 'utf8');

@@ -8,9 +8,9 @@
   const frame = document.getElementById('frame');
   const calls = document.getElementById('calls');
 
-  if (config.orgHost) {
+  if (config.certificatePage) {
     const link = document.getElementById('server-link');
-    link.href = `https://${config.orgHost}/`;
+    link.href = config.certificatePage;
     document.getElementById('server').hidden = false;
   }
   for (const name of config.screens) screen.append(new Option(name, name));

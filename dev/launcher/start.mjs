@@ -25,12 +25,12 @@ if (!process.argv.includes('--no-build')) {
 /** The fake organisation server, when it is there; the screens still open without it. */
 async function startServers() {
   const module = join(root, 'dev/server/orgServer.mjs');
-  if (!existsSync(module)) return { orgHost: null, close: async () => {} };
+  if (!existsSync(module)) return { orgHost: null, certificatePage: null, close: async () => {} };
   // a fixed module of this project, not outside input
   // eslint-disable-next-line no-unsanitized/method
-  const { startOrgServer } = await import(pathToFileURL(module).href);
+  const { startOrgServer, CERTIFICATE_PAGE_PATH } = await import(pathToFileURL(module).href);
   const server = await startOrgServer({ port: Number(process.env.ORG_PORT ?? 0) });
-  return { orgHost: `127.0.0.1:${server.port}`, close: () => server.close() };
+  return { orgHost: server.host, certificatePage: `${server.origin}${CERTIFICATE_PAGE_PATH}`, close: () => server.close() };
 }
 
 const servers = await startServers();
@@ -46,7 +46,7 @@ const launcher = createServer(async (request, response) => {
   } else if (url.pathname === '/launcher.js' || url.pathname === '/launcher.css') {
     serveFile(response, join(here, url.pathname.slice(1)));
   } else if (url.pathname === '/config.json') {
-    const config = { screens: PAGES.map((page) => page.html), scenarios: listScenarios(root, servers.orgHost), orgHost: servers.orgHost };
+    const config = { screens: PAGES.map((page) => page.html), scenarios: listScenarios(root, servers.orgHost), orgHost: servers.orgHost, certificatePage: servers.certificatePage };
     response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
     response.end(JSON.stringify(config));
   } else if (url.pathname.startsWith('/stage/')) {

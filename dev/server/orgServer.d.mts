@@ -31,6 +31,9 @@ export interface OrgServer {
 /** The path under which tests read (GET) and empty (DELETE) the request log. */
 export declare const REQUEST_LOG_PATH: string;
 
+/** The page that says the certificate is accepted and how to go back to the launcher. */
+export declare const CERTIFICATE_PAGE_PATH: string;
+
 /** The route table of fixtures/api/routes.json. */
 export declare function loadRoutes(): Map<string, RouteAnswer>;
 

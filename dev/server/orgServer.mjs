@@ -9,6 +9,7 @@ import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { generate } from 'selfsigned';
 import { FAKE_TOKEN } from './fakeToken.mjs';
+import { STAGE_ICON_FOLDER, statusIconFiles, statusIconPng } from '../../build/statusIcons.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const FIXTURES = join(here, 'fixtures/api');
@@ -17,6 +18,18 @@ const MAX_BODY = 1 << 20;
 const ADDRESS = /^\/api\/([^/]+)\/([^/]+)\/([^/]+)\/json\/([^/]+)\/([^/]+)\/?$/;
 /** The path under which tests read (GET) and empty (DELETE) the request log. */
 export const REQUEST_LOG_PATH = '/__requests';
+/** The page the launcher links to: opening it once accepts the certificate made at start. */
+export const CERTIFICATE_PAGE_PATH = '/certificate';
+const ICON_PATH = new RegExp(`^/${STAGE_ICON_FOLDER}/all/([A-Za-z0-9_]+\\.png)$`);
+const ICON_FILES = new Set(statusIconFiles(resolve(here, '../..')));
+
+const CERTIFICATE_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8" /><title>Certificate accepted</title></head>
+<body><h1>Certificate accepted</h1>
+<p>This browser now trusts the fake organisation server until the launcher is restarted, and the screens can reach it.</p>
+<p>Close this tab and go back to the launcher's tab, then open a screen there (press Open again if one was already open).</p>
+</body></html>
+`;
 
 /**
  * @typedef {object} RouteAnswer
@@ -127,6 +140,16 @@ export async function startOrgServer({ port = 0, host = '127.0.0.1', token = FAK
       response.end(text);
     };
     const url = new URL(request.url ?? '/', 'https://fake.invalid');
+    // the certificate page and the status icons of the scenarios' addresses: no token, not logged
+    if (request.method === 'GET' && url.pathname === CERTIFICATE_PAGE_PATH) {
+      response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+      return response.end(CERTIFICATE_PAGE);
+    }
+    const icon = ICON_PATH.exec(url.pathname);
+    if (request.method === 'GET' && icon && ICON_FILES.has(icon[1])) {
+      response.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Cache-Control': 'no-store' });
+      return response.end(statusIconPng(icon[1]));
+    }
     if (url.pathname === REQUEST_LOG_PATH && !request.headers.origin) {
       if (request.method === 'DELETE') requests.length = 0;
       return send(200, requests);

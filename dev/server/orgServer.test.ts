@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request as httpsRequest } from 'node:https';
 import { FAKE_TOKEN } from './fakeToken.mjs';
-import { REQUEST_LOG_PATH, startOrgServer, type OrgServer } from './orgServer.mjs';
+import { CERTIFICATE_PAGE_PATH, REQUEST_LOG_PATH, startOrgServer, type OrgServer } from './orgServer.mjs';
 
 let server: OrgServer;
 
@@ -18,7 +18,10 @@ function call(method: string, path: string, headers: Record<string, string> = {}
     const outgoing = httpsRequest(`${server.origin}${path}`, { method, headers, rejectUnauthorized: false }, (response) => {
       let text = '';
       response.on('data', (chunk: Buffer) => { text += chunk.toString('utf8'); });
-      response.on('end', () => done({ status: response.statusCode ?? 0, headers: response.headers, body: text ? JSON.parse(text) as unknown : undefined }));
+      response.on('end', () => {
+        const json = String(response.headers['content-type']).startsWith('application/json');
+        done({ status: response.statusCode ?? 0, headers: response.headers, body: text && json ? JSON.parse(text) as unknown : text || undefined });
+      });
     });
     outgoing.on('error', fail);
     outgoing.end(body);
@@ -55,6 +58,27 @@ describe('fake organisation server', () => {
   it('gives a page of another origin no CORS answer', async () => {
     const answer = await call('GET', PING, { ...BEARER, Origin: 'https://evil.test' });
     expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it.each([
+    ['the certificate page', CERTIFICATE_PAGE_PATH, 200, 'text/html'],
+    ['a status icon', '/status-icons/all/onWayToEvent.png', 200, 'image/png'],
+    ['its white variant', '/status-icons/all/onWayToEventWhite.png', 200, 'image/png'],
+  ])('serves %s without the token and logs nothing', async (_case, path, status, type) => {
+    const before = server.requests.length;
+    const answer = await call('GET', path);
+    expect([answer.status, String(answer.headers['content-type'])]).toEqual([status, expect.stringContaining(type)]);
+    expect(server.requests).toHaveLength(before);
+  });
+
+  it('says on the certificate page that the certificate is accepted and how to go back', async () => {
+    const page = String((await call('GET', CERTIFICATE_PAGE_PATH)).body);
+    expect(page).toContain('Certificate accepted');
+    expect(page).toContain('go back to the launcher');
+  });
+
+  it('asks for the token for an icon that is not a status icon', async () => {
+    expect((await call('GET', '/status-icons/all/other.png')).status).toBe(401);
   });
 
   it('logs requests without the Authorization value and serves the log to tests', async () => {
