@@ -1,6 +1,14 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { statusIconFiles } from '../build/statusIcons.mjs';
 import { test, expect } from './support/fixture';
+
+/** Waits until `count` images of `icons` have loaded with a picture (a broken image has no width). */
+async function expectIconsLoaded(icons: Locator, count: number): Promise<void> {
+  await expect(icons).toHaveCount(count);
+  await expect.poll(() => icons.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0))).toEqual(Array(count).fill(true));
+}
 
 let launcher: ChildProcess | undefined;
 let address = '';
@@ -25,6 +33,24 @@ test.afterAll(() => {
   launcher?.kill('SIGTERM');
 });
 
+/** Taps the next-status button until the footer's tap gate (300 ms after each record change) lets a tap through to the host. */
+async function reportNext(page: Page, frame: FrameLocator): Promise<void> {
+  await expect(async () => {
+    await frame.getByTestId('next-status').click();
+    await expect(page.locator('#calls')).toContainText('QV.setIncidentUserStatus', { timeout: 500 });
+  }).toPass();
+}
+
+/** Opens the mission screen in the launcher with a named scenario and launch keys. */
+async function openMission(page: Page, scenario: string, keys = '?server=%ORG_HOST%&incidentId=4711'): Promise<FrameLocator> {
+  await page.goto(address);
+  await page.getByLabel('Screen').selectOption('responder/main/html/index.html');
+  await page.getByLabel('Host scenario').selectOption(scenario);
+  await page.getByLabel('Launch keys').fill(keys);
+  await page.getByRole('button', { name: 'Open' }).click();
+  return page.frameLocator('#frame');
+}
+
 test('opens a screen in the phone frame and lists the host calls it makes', async ({ page }) => {
   await page.goto(address);
   await page.getByLabel('Screen').selectOption('Journal/index.html');
@@ -42,14 +68,73 @@ test('opens a screen in the phone frame and lists the host calls it makes', asyn
   expect(inner.url()).toContain('Journal/index.html?orgId=1&userId=2');
 });
 
-test('runs the mission screen with the chosen scenario against the fake server', async ({ page }) => {
-  await page.goto(address);
-  await page.getByLabel('Screen').selectOption('responder/main/html/index.html');
-  await page.getByLabel('Host scenario').selectOption('mission');
-  await page.getByLabel('Launch keys').fill('?server=%ORG_HOST%&incidentId=4711&orgId=7&userId=330');
-  await page.getByRole('button', { name: 'Open' }).click();
-  const frame = page.frameLocator('#frame');
+test('runs the README\'s main road: the mission screen offers the next status, with its icons', async ({ page }) => {
+  const frame = await openMission(page, 'mission-dispatched');
   await expect(frame.getByTestId('incident-type')).toHaveText('Structure fire');
   await expect(page.locator('#calls')).toContainText('QV.getIncidentDataFromApi  ["4711",false]');
-  await expect(frame.getByTestId('status-line')).not.toBeEmpty();
+  await expect(frame.getByTestId('status-line')).toHaveText('Dispatched');
+  const next = frame.getByTestId('next-status');
+  await expect(next).toBeEnabled();
+  await expect(next).toContainText('Acknowledged');
+  await expectIconsLoaded(frame.locator('.bottom-bar img'), 2);
+  await reportNext(page, frame);
+});
+
+test.describe('the roads of the named scenarios', () => {
+  test('a refused report shows the host\'s reason and keeps the status', async ({ page }) => {
+    const frame = await openMission(page, 'mission-report-refused');
+    await reportNext(page, frame);
+    await expect(frame.getByRole('dialog')).toContainText('The dispatcher has already closed this incident');
+    await expect(frame.getByTestId('status-line')).toHaveText('Dispatched');
+  });
+
+  test.describe(() => {
+    // the host's failure is the road under test: the page logs it as an error
+    test.use({ allowProblems: [/setIncidentUserStatus failed no connection to the organisation/] });
+    test('a failed report offers Retry, which reports again', async ({ page }) => {
+      const frame = await openMission(page, 'mission-report-failed');
+      await reportNext(page, frame);
+      const failure = frame.locator('.failure-dialog');
+      await expect(failure).toContainText('The status was not sent');
+      await failure.getByRole('button', { name: 'Retry' }).click();
+      await expect(page.locator('#calls li', { hasText: 'QV.setIncidentUserStatus' })).toHaveCount(2);
+    });
+  });
+
+  test('a host that never answers leaves its calls listed and the incident unshown', async ({ page }) => {
+    const frame = await openMission(page, 'mission-host-silent');
+    await expect(page.locator('#calls')).toContainText('QV.getCommunicationParams');
+    await expect(frame.getByRole('tab', { name: 'Details' })).toBeVisible();
+    await expect(frame.getByTestId('incident-type')).toHaveCount(0);
+  });
+
+  for (const [scenario, locale, tab, next] of [
+    ['mission-hebrew', 'he-il', 'פרטים', 'אישרתי'],
+    ['mission-arabic', 'ar', 'التفاصيل', 'تم الاستلام'],
+  ]) {
+    test(`${scenario} runs right to left with the host's texts`, async ({ page }) => {
+      const frame = await openMission(page, scenario!, `?server=%ORG_HOST%&incidentId=4711&app_locale=${locale}`);
+      await expect(frame.getByRole('tab', { name: tab })).toBeVisible();
+      await expect(frame.getByTestId('next-status')).toContainText(next!);
+      expect(await frame.locator('.bottom-bar').evaluate((footer) => getComputedStyle(footer).direction)).toBe('rtl');
+      await expectIconsLoaded(frame.locator('.bottom-bar img'), 2);
+    });
+  }
+});
+
+test('serves a drawn icon for every built-in status icon and its white variant', async ({ page }) => {
+  for (const file of statusIconFiles(resolve(import.meta.dirname, '..'))) {
+    const answer = await page.request.get(`${address}stage/status-icons/all/${file}`);
+    expect([file, answer.status(), answer.headers()['content-type']]).toEqual([file, 200, 'image/png']);
+  }
+});
+
+test('the certificate link ends on a page that says it is accepted and how to go back', async ({ page }) => {
+  await page.goto(address);
+  const link = page.getByRole('link', { name: 'open it once' });
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  const opened = await popup;
+  await expect(opened.getByRole('heading', { name: 'Certificate accepted' })).toBeVisible();
+  await expect(opened.getByText('go back to the launcher')).toBeVisible();
 });
