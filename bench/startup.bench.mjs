@@ -4,8 +4,9 @@
  * of the run behind "%ORG_HOST%"), at a phone's
  * viewport with the CPU throttled through the DevTools protocol, against a floor: the same page's
  * rendered DOM saved with no script, loaded the same way. Per page and floor: first contentful
- * paint, "interactive" and the JS heap used, as median, min and max over the runs, interleaved page
- * by page. All times are in ms from the start of the navigation, read on the page's own clock.
+ * paint (or, where the page paints nothing contentful, its first paint of any kind), "interactive"
+ * and the JS heap used, as median, min and max over the runs, interleaved page by page. All times
+ * are in ms from the start of the navigation, read on the page's own clock.
  *
  * Interactive is the moment a real click on the screen's first visible control (CONTROL below)
  * reaches it: the click is sent through the DevTools protocol as soon as the control is on the page,
@@ -40,7 +41,7 @@ const TIMED_WAIT_MS = 15000;
 /** Runs in the page before its own scripts: sets the scenario and watches paint, load, changes and the first control. */
 function probe({ scenario, control, copy }) {
   if (scenario) window.__hostScenario = scenario;
-  const state = { fcp: null, loadAt: null, changedAt: 0, controlAt: null, answeredAt: null, missed: 0, copy: null };
+  const state = { fcp: null, fp: null, loadAt: null, changedAt: 0, controlAt: null, answeredAt: null, missed: 0, copy: null };
   Object.defineProperty(window, '__benchProbe', { value: state });
   /** The page's DOM as rendered, with every script and inline handler taken out. */
   function staticCopy() {
@@ -53,7 +54,10 @@ function probe({ scenario, control, copy }) {
   }
   Object.defineProperty(window, '__benchCopy', { value: staticCopy });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') state.fcp = entry.startTime;
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') state.fcp = entry.startTime;
+      if (entry.name === 'first-paint') state.fp = entry.startTime;
+    }
   }).observe({ type: 'paint', buffered: true });
   let target = null;
   let pending = false;
@@ -132,23 +136,24 @@ async function withPage(browser, url, { scenario, copy = false }, measure) {
 function firstLoad(browser, url, { scenario, copy = false }) {
   return withPage(browser, url, { scenario, copy }, async (page) => {
     const answers = await until(page, () => window.__benchProbe.answeredAt !== null, null, DISCOVER_MS);
-    const paints = answers
-      ? await until(page, () => window.__benchProbe.fcp !== null, null, DISCOVER_MS)
-      : await page.evaluate(() => window.__benchProbe.fcp !== null); // the wait for a control gave it time
+    if (answers) await until(page, () => window.__benchProbe.fcp !== null, null, DISCOVER_MS);
+    // (with no control, the wait for one gave it time to paint)
+    const { fcp, fp } = await page.evaluate(() => window.__benchProbe);
+    const paint = fcp !== null ? 'fcp' : fp !== null ? 'fp' : null;
     let html = null;
     if (copy && answers) html = await page.evaluate(() => window.__benchProbe.copy);
     else if (copy) {
       await until(page, () => performance.now() - window.__benchProbe.changedAt > 300, null, DISCOVER_MS);
       html = await page.evaluate(() => window.__benchCopy());
     }
-    return { html, waitFor: { paint: paints, control: answers } };
+    return { html, waitFor: { paint, control: answers } };
   });
 }
 
 /** One timed load: waits for the paint and the answered click that the first load saw. */
 function timedLoad(browser, url, { scenario, waitFor }) {
   return withPage(browser, url, { scenario }, async (page) => {
-    await until(page, ({ paint, control }) => (!paint || window.__benchProbe.fcp !== null)
+    await until(page, ({ paint, control }) => (!paint || window.__benchProbe[paint] !== null)
       && (!control || window.__benchProbe.answeredAt !== null), waitFor, TIMED_WAIT_MS);
     return {};
   });
@@ -185,6 +190,7 @@ function interactiveHow(samples) {
 function summarise(samples) {
   return {
     fcp: stats(samples.map((sample) => sample.fcp)),
+    fp: stats(samples.map((sample) => sample.fp)),
     interactive: stats(samples.map((sample) => sample.answeredAt ?? sample.loadAt)),
     how: interactiveHow(samples),
     heap: stats(samples.map((sample) => sample.heap)),
@@ -241,13 +247,15 @@ function printStartup(figures, runs, errors) {
     + `median (min–max) of ${runs} runs; floor = the page's rendered DOM without script`);
   const rows = [];
   for (const { page, built, floor } of figures) {
-    rows.push([page, 'first contentful paint', ms(built.fcp), ms(floor.fcp), ratio(built.fcp, floor.fcp), '']);
+    // a page that paints nothing contentful (a bare frame) is read by its first paint of any kind
+    const [kind, paint] = built.fcp && floor.fcp ? ['first contentful paint', 'fcp'] : ['first paint (none contentful)', 'fp'];
+    rows.push([page, kind, ms(built[paint]), ms(floor[paint]), ratio(built[paint], floor[paint]), '']);
     rows.push(['', 'interactive', ms(built.interactive), ms(floor.interactive), ratio(built.interactive, floor.interactive),
       built.how === floor.how ? built.how : `${built.how}; floor: ${floor.how}`]);
     rows.push(['', 'JS heap used (after GC)', bytes(built.heap), bytes(floor.heap), ratio(built.heap, floor.heap), '']);
   }
   printTable(['page', 'measure', 'page', 'floor', '× floor', 'interactive by'], rows, { left: [0, 1, 5] });
-  if (figures.some(({ built }) => !built.fcp)) console.log('—: no contentful paint (the page shows nothing yet)');
+  if (figures.some(({ built }) => !built.fp)) console.log('—: no paint (the page shows nothing yet)');
   for (const [page, error] of errors) console.log(`note: ${page} threw while loading: ${error}`);
 }
 
