@@ -39,6 +39,26 @@ const layerRules = Object.entries(later).flatMap(([folder, banned]) => [
   },
 ]);
 
+/** The kernel is the foundation's bottom: it imports nothing of the foundation outside itself. */
+const kernelRule = {
+  files: ['src/foundation/kernel/**/*.ts'],
+  rules: {
+    'no-restricted-imports': ['error', {
+      patterns: [
+        ...layerPatterns('foundation', later.foundation),
+        ...vantBan,
+        { regex: '^\\.\\./', message: 'the kernel imports nothing of the foundation outside the kernel' },
+      ],
+    }],
+  },
+};
+
+/** A page entry wires the subsystems and starts them; it never takes in dev code or Vant directly. */
+const pageRule = {
+  files: ['src/pages/**/*.ts'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/dev/**'], message: 'dev code never ships' }, ...vantBan] }] },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', '.stage/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'bench/out/**'] },
   js.configs.recommended,
@@ -84,6 +104,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-floating-promises': 'off', 'no-implied-eval': 'error' },
   },
   ...layerRules,
+  kernelRule,
+  pageRule,
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/foundation/bridge/**', 'src/foundation/http/**', 'src/foundation/storage/**', 'src/foundation/events/**', 'src/platform/**', 'src/**/*.test.ts', 'src/**/*.testkit.ts'],
