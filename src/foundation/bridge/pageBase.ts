@@ -3,7 +3,7 @@
  * watching the bridge's ready signal and creates the host event queue `RxQueue`, before any later
  * module can create `AppReceiver`. Each step is isolated: one failure does not stop the others.
  */
-import { startStep } from '../kernel/pageEvents';
+import { startStep } from '../kernel/startStep';
 import { pageReadySignal } from '../events/ReadySignal';
 import { installRxQueue } from '../events/RxQueue';
 import { installQvPlugin } from './QV';
