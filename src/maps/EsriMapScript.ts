@@ -3,7 +3,7 @@
  * lines, a search widget and a locate button, offered to the page as window globals. A point that
  * the user finds is handed back through the hidden page element `infoSearchEsriData`.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import {
   isAbortedMove, type EsriKitLoader, type EsriModules, type KitCollection, type KitExtent, type KitGraphic,
   type KitMap, type KitMapView, type KitSearch, type KitSearchComplete,

@@ -3,7 +3,7 @@
  * position, the one map in `viewDiv`, moves that ignore being replaced, and the host's toast.
  */
 import { pageGlobals } from '../foundation/bridge/hostGlobals';
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import type { MapHost } from '../platform/maps/androidHost';
 import { isAbortedMove, type EsriModules, type KitMapView, type KitMapViewProperties } from '../platform/maps/esriKit';
 import { readStartPosition } from './pageTokens';

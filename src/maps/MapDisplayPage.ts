@@ -2,7 +2,7 @@
  * The display map that the host drives: the host centres it, puts points of interest, incidents
  * and users on it, and hears what area it shows. The user cannot move it.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import type { MapHost } from '../platform/maps/androidHost';
 import type { EsriKitLoader, EsriModules, KitExtent } from '../platform/maps/esriKit';
 import { freezeView } from './freezeView';

@@ -2,7 +2,7 @@
  * The location picker that the host opens: the user pans, zooms and taps a point; the page shows
  * one marker with the point's coordinates there and hands the point to the host.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import type { MapHost } from '../platform/maps/androidHost';
 import type { EsriKitLoader, EsriModules, KitGraphic, KitPoint } from '../platform/maps/esriKit';
 import { HostMapPage, ICON_STYLE } from './HostMapPage';

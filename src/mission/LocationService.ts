@@ -5,7 +5,7 @@
  */
 import type { HostFailure, HostSuccess, PositionRequestOptions } from '../foundation/bridge/QV';
 import { UPDATE_LOCATION } from '../foundation/events/EventKinds';
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import { format } from '../foundation/util/text';
 import { PositionDescriptor } from './PositionDescriptor';
 

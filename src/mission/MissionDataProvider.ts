@@ -7,7 +7,7 @@
 import type { EventReportName } from '../foundation/bridge/QV';
 import { EventKinds } from '../foundation/events/EventKinds';
 import type { QvHttp } from '../foundation/http/QvHttp';
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import { isValid as isText } from '../foundation/util/text';
 import { asRecord, field, finiteNumber, idText, type Scalar } from './answerValues';
 import { readConfig } from './configs';

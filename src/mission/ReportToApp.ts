@@ -6,7 +6,7 @@
  * ended. Answers reach one callback on its receiver.
  */
 import type { EventReportName } from '../foundation/bridge/QV';
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 
 type Success = (value: unknown) => void;
 type Failure = (error: unknown) => void;

@@ -2,7 +2,7 @@
  * The host's record of the signed-in user, asked for once at creation and again on `refresh`,
  * with listeners told of each record stored.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import { Observer } from '../foundation/util/Observer';
 import { isRecord } from '../foundation/util/records';
 import { scalar } from './answerValues';

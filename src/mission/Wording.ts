@@ -3,7 +3,7 @@
  * `orgId`) is tried first, then the plain key's; a real text, once found, is served from a
  * page-life cache.
  */
-import { errorText } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
 import { readConfig } from './configs';
 
 /** What the wording needs of the localisation service. */

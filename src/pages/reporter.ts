@@ -1,5 +1,5 @@
 import '../foundation/bridge/pageBase';
-import { startStep } from '../foundation/kernel/pageEvents';
+import { startStep } from '../foundation/kernel/startStep';
 import { installEsriMapScript } from '../maps/EsriMapScript';
 import { EsriKit } from '../platform/maps/esriKit';
 import '../ui/screenFrame.css';

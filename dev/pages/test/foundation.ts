@@ -5,7 +5,7 @@ import { QV, findQvIsReady } from '../../../src/foundation/bridge/QV';
 import { BridgeCommunication } from '../../../src/foundation/events/BridgeCommunication';
 import { EventKinds, UPDATE_LOCATION } from '../../../src/foundation/events/EventKinds';
 import { Injector, Module } from '../../../src/foundation/kernel/injector';
-import { startStep } from '../../../src/foundation/kernel/pageEvents';
+import { startStep } from '../../../src/foundation/kernel/startStep';
 
 const injector = new Injector(new Module('foundationTestPage', [BridgeCommunication]));
 

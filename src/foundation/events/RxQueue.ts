@@ -1,4 +1,4 @@
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 
 /** The page global of the host event queue. */
 export const RX_QUEUE_GLOBAL = 'RxQueue';

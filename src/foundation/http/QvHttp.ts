@@ -3,7 +3,7 @@
  * parameters, puts the host's headers on requests to the organisation's API hosts only, sends them
  * with `fetch` and settles with the answer's body.
  */
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 import { createDeferred } from '../util/deferred';
 import { settleOnce } from '../util/settleOnce';
 import { hostKey, isBareHost, parseApiHost } from './apiHost';

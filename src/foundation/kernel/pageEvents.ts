@@ -1,3 +1,5 @@
+import { errorText } from './log';
+
 /** An in-page broadcast bus for the announcements controllers make to each other. */
 export class PageEvents {
   private readonly listeners = new Map<string, Array<(data: unknown) => void>>();
@@ -25,22 +27,6 @@ export class PageEvents {
   }
 }
 
-/** A short text for a caught value, for console lines. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
-
-/** Runs one start-up step of a bundle so that its failure is logged and the others still run. */
-export function startStep(name: string, step: () => void): void {
-  try {
-    step();
-  } catch (error) {
-    console.error(`start-up step ${name} failed`, errorText(error));
-  }
-}
+// Kept for the files that still import them from here; they now live in their own files.
+export { errorText } from './log';
+export { startStep } from './startStep';

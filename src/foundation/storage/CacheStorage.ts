@@ -1,5 +1,5 @@
 /** Time-stamped records over a persistent store: each saved as the JSON text of `data` and `timeStamp`. */
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 import { isRecord } from '../util/records';
 import type { StorageClass, StorageService } from './StorageService';
 

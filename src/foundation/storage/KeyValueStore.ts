@@ -3,7 +3,7 @@
  * errors, disabled storage and even a throwing `window.localStorage` getter are logged and turn
  * into `null` / `false`, so nothing above this file ever sees a storage exception.
  */
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 
 /** A key-value storage of texts that never throws. */
 export interface KeyValueStore {

@@ -5,7 +5,7 @@
  */
 import { CLEAR_STORAGE_GLOBAL, pageGlobals } from '../bridge/hostGlobals';
 import { parseApiHost } from '../http/apiHost';
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 import type { KeyValueStore } from '../storage/KeyValueStore';
 import { isRecord } from '../util/records';
 

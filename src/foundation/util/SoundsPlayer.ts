@@ -1,6 +1,6 @@
 /** Plays the host's sounds through its "playSound" action; every failure is swallowed. */
 import { QV } from '../bridge/QV';
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 
 /** The sound names the host knows. */
 export const SoundEvents = {

@@ -4,7 +4,7 @@
  * It gates taps (300 ms after each record change or accepted tap, 1000 ms between dialogs),
  * keeps a busy flag while a report is in flight, and turns each outcome into a toast or a dialog.
  */
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import { Throttler } from '../../foundation/util/Throttler';
 import { field, listOf } from '../../mission/answerValues';
 import { readConfig } from '../../mission/configs';

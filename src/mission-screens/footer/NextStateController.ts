@@ -3,7 +3,7 @@
  * statuses, the decisions, the built-in statuses). The menu only returns a choice; the footer
  * reports it. A free-text report is the menu's own, announced to the footer by in-page event.
  */
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import { Throttler } from '../../foundation/util/Throttler';
 import { textOrEmpty } from '../../mission/answerValues';
 import { readConfig } from '../../mission/configs';

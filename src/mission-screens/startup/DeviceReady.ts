@@ -2,7 +2,7 @@
  * A late refresh of the bound screen: 500 ms after the host's ready signal, one asynchronous
  * update of every binding, for whatever changed outside the views' own reactivity.
  */
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 
 /** How long after the ready signal the screen is refreshed. */
 export const DEVICE_READY_REFRESH_MS = 500;

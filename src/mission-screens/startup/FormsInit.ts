@@ -3,7 +3,7 @@
  * mission record: each change reloads the templates when none is chosen, then the current
  * template's fields, and reapplies the read-only rule.
  */
-import { startStep } from '../../foundation/kernel/pageEvents';
+import { startStep } from '../../foundation/kernel/startStep';
 import type { FormsParamsRecord } from '../../forms/FormsParams';
 import { apiPathOf, type FormsReadOnlyRule, type StartupParameters, type StartupRecord, type StartupRecordView } from './startupSeams';
 

@@ -2,7 +2,7 @@
  * Hands the info tab its parameters at start-up, and on every change of the mission record the
  * record's last incident answer, so the tab shows it before its own query answers.
  */
-import { startStep } from '../../foundation/kernel/pageEvents';
+import { startStep } from '../../foundation/kernel/startStep';
 import { tabParameterList, type StartupParameters, type StartupRecord } from './startupSeams';
 
 /** What the start-up needs of the info tab's service (`InfoProvider`). */

@@ -1,5 +1,5 @@
 /** Hands the incident-log tab its parameters at start-up, with system comments filtered out. */
-import { startStep } from '../../foundation/kernel/pageEvents';
+import { startStep } from '../../foundation/kernel/startStep';
 import { tabParameterList, type StartupParameters } from './startupSeams';
 
 /** What the start-up needs of the incident-log tab's service (`LogIncidentProvider`). */

@@ -6,7 +6,7 @@
  * details tab's in-page requests, and draws the incident map at each selection.
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import { field } from '../../mission/answerValues';
 import { readConfig, type ConfigFlag } from '../../mission/configs';
 import { allowedTabIds, TAB_IDS, type TabsData } from './TabsData';

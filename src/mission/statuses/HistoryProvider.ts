@@ -4,7 +4,7 @@
  * for the history dialog.
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import { Observer } from '../../foundation/util/Observer';
 import { isRecord } from '../../foundation/util/records';
 import { field, listOf, textOrEmpty } from '../answerValues';

@@ -4,7 +4,7 @@
  * the organisation's own statuses, and the cancel and close requests.
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import { LocationMath } from '../../foundation/util/LocationMath';
 import { finiteNumber } from '../answerValues';
 import { readConfig } from '../configs';

@@ -16,7 +16,7 @@ import {
   pageGlobals,
   type LocalisationLoader,
 } from '../../foundation/bridge/hostGlobals';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import type { KeyValueStore } from '../../foundation/storage/KeyValueStore';
 import { LocalisationSubstitute } from './LocalisationSubstitute';
 
