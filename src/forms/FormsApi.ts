@@ -3,7 +3,7 @@
  * incident forms of the mission screen), plus the forms' wording map and the reverse geocoding
  * of the device position. Operations only build and send requests and return the request's promise.
  */
-import { finiteNumber } from '../mission/answerValues';
+import { finiteNumber } from '../foundation/util/answerValues';
 import dynamicFields from './dynamicfields.json';
 import { buildFieldValue, componentLoadingIcon, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
 import { coordinatesText } from './fieldValues';

@@ -11,7 +11,7 @@ import type { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
 import type { FormReportToApp } from './FormReportToApp';
 import type { MandatoryCheck } from './MandatoryCheck';
 import { PreconditionsCompiler } from './PreconditionsCompiler';
-import { textDirection } from '../mission/textDirection';
+import { textDirection } from '../foundation/i18n/textDirection';
 
 /** A listener registry with the behaviour of the foundation's `Observer`. */
 export interface FormsObserver {

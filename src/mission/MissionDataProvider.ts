@@ -9,7 +9,7 @@ import { EventKinds } from '../foundation/events/EventKinds';
 import type { QvHttp } from '../foundation/http/QvHttp';
 import { errorText } from '../foundation/kernel/log';
 import { isValid as isText } from '../foundation/util/text';
-import { asRecord, field, finiteNumber, idText, type Scalar } from './answerValues';
+import { asRecord, field, finiteNumber, idText, type Scalar } from '../foundation/util/answerValues';
 import { readConfig } from './configs';
 import {
   Validity, activeUserIds, applyDetails, createMissionDetails, priorityLevelIcon, userStatusOf,

@@ -6,7 +6,7 @@
  */
 import {
   asRecord, dateOf, field, finiteNumber, firstField, flag, idText, listOf, scalar, type Scalar,
-} from './answerValues';
+} from '../foundation/util/answerValues';
 
 /** The states of `valid`. */
 export const Validity = {

@@ -3,7 +3,7 @@
  * the host pushes. A fix always has numeric latitude and longitude: a record without them gives
  * no fix at all, so every reader can use the two as numbers.
  */
-import { asRecord, field, finiteNumber, flag } from './answerValues';
+import { asRecord, field, finiteNumber, flag } from '../foundation/util/answerValues';
 
 /** One device fix. */
 export class PositionDescriptor {

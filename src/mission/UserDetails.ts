@@ -5,7 +5,7 @@
 import { errorText } from '../foundation/kernel/log';
 import { Observer } from '../foundation/util/Observer';
 import { isRecord } from '../foundation/util/records';
-import { scalar } from './answerValues';
+import { scalar } from '../foundation/util/answerValues';
 import type { HostCallback } from './ReportToApp';
 
 /** The signed-in user as the host describes them; a field the host left out or sent in another form is absent. */

@@ -5,7 +5,7 @@
  * their readers take them: most are on for any truthy value (hosts send true, 1, "1" or "True"),
  * a few only for the boolean true, and a few for the boolean or the text "true".
  */
-import { finiteNumber, idText } from './answerValues';
+import { finiteNumber, idText } from '../foundation/util/answerValues';
 
 /** How a flag's value is read. */
 type FlagForm =

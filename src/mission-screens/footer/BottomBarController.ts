@@ -6,7 +6,7 @@
  */
 import { errorText } from '../../foundation/kernel/log';
 import { Throttler } from '../../foundation/util/Throttler';
-import { field, listOf } from '../../mission/answerValues';
+import { field, listOf } from '../../foundation/util/answerValues';
 import { readConfig } from '../../mission/configs';
 import { recordHasPermission } from '../../mission/UserDetails';
 import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';

@@ -7,7 +7,7 @@ import { hasIcon, type ListDialogModel, type ListDialogSection } from '../../ui/
 import type { FooterHistory } from './BottomBarSeams';
 import type { HistoryContent } from './HistoryContent';
 import { MENU_TIMING } from './NextStateController';
-import { textOrEmpty } from '../../mission/answerValues';
+import { textOrEmpty } from '../../foundation/util/answerValues';
 
 /** The wording keys of the history. */
 export const HISTORY_KEYS = { title: 'loc.history.historyTitle' } as const;

@@ -5,7 +5,7 @@
  */
 import { errorText } from '../../foundation/kernel/log';
 import { Throttler } from '../../foundation/util/Throttler';
-import { textOrEmpty } from '../../mission/answerValues';
+import { textOrEmpty } from '../../foundation/util/answerValues';
 import { readConfig } from '../../mission/configs';
 import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import { statusIconBaseUrl } from '../../mission/statuses/statusIconBaseUrl';

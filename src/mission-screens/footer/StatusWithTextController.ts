@@ -1,5 +1,5 @@
 /** The free-text dialog of an organisation status that takes a text. */
-import { textOrEmpty } from '../../mission/answerValues';
+import { textOrEmpty } from '../../foundation/util/answerValues';
 import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import type { DialogHandle } from '../../ui/DialogService';
 import type { MenuItem } from './BottomBarSeams';

@@ -7,7 +7,7 @@
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
-import { field } from '../../mission/answerValues';
+import { field } from '../../foundation/util/answerValues';
 import { readConfig, type ConfigFlag } from '../../mission/configs';
 import { allowedTabIds, TAB_IDS, type TabsData } from './TabsData';
 

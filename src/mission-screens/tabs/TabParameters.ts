@@ -2,7 +2,7 @@
  * The parameters a tab's own server queries need, handed over once at start-up; the promise lets
  * the tab start its queries only once they are there.
  */
-import { textDirection } from '../../mission/textDirection';
+import { textDirection } from '../../foundation/i18n/textDirection';
 
 /** The five values every tab's parameters share. */
 export interface SharedTabParameters {

@@ -7,7 +7,7 @@ import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
 import { Observer } from '../../foundation/util/Observer';
 import { isRecord } from '../../foundation/util/records';
-import { field, listOf, textOrEmpty } from '../answerValues';
+import { field, listOf, textOrEmpty } from '../../foundation/util/answerValues';
 import { isPresentAnswer, parseStoredList } from './read';
 import type { CacheSource, HostEvents, MemoryCacheView, StatusHttp, StatusParameters } from './statusSeams';
 

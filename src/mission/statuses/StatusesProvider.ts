@@ -6,7 +6,7 @@
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
 import { LocationMath } from '../../foundation/util/LocationMath';
-import { finiteNumber } from '../answerValues';
+import { finiteNumber } from '../../foundation/util/answerValues';
 import { readConfig } from '../configs';
 import { completionDeadline } from './completionDeadline';
 import {

@@ -3,7 +3,7 @@
  * and of the cancel and close requests, and how an answer fills the list.
  */
 import { isRecord } from '../../foundation/util/records';
-import { field, listOf } from '../answerValues';
+import { field, listOf } from '../../foundation/util/answerValues';
 import { isUsableFix } from '../PositionDescriptor';
 import { isPresentAnswer, parseStoredList } from './read';
 import type { FixView } from './statusSeams';

@@ -5,7 +5,7 @@
 import { format, join } from '../../foundation/util/text';
 import { incidentStatusFromCode } from './incidentStatusesMap';
 import { isRecord } from '../../foundation/util/records';
-import { finiteNumber } from '../answerValues';
+import { finiteNumber } from '../../foundation/util/answerValues';
 
 /** StatusUpdateErrorCode: the user must first complete a form in another incident. */
 export const MUST_COMPLETE_FORM_INCIDENT = 2;

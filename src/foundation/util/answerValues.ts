@@ -2,7 +2,7 @@
  * Readers of values inside host and server answers: each picks one field of an outside record
  * and gives it in our form, or none, so that a record of the wrong type never throws.
  */
-import { isRecord } from '../foundation/util/records';
+import { isRecord } from './records';
 
 /** A plain value as an answer carries it for display: a text or a finite number. */
 export type Scalar = string | number;
