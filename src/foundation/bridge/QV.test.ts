@@ -340,6 +340,20 @@ describe('installQvPlugin', () => {
     expect(fake.constructors).toHaveLength(1);
   });
 
+  it('reads and sets only the window it is given', () => {
+    // the test's own window has no bridge and a phone's user agent; the given one a desktop host
+    const fake = fakeBridge({ mobile: 'throw' });
+    const given = { [BRIDGE_GLOBAL]: fake.bridge, navigator: { userAgent: 'Mozilla/5.0 (Windows NT 10.0)' } };
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14; Pixel 8)');
+    const registrar = installQvPlugin(given as unknown as Window);
+    expect(given).toMatchObject({ qvIsReady: registrar, QV });
+    expect(typeof QV.getAppLanga).toBe('function');
+    fake.runConstructors();
+    expect((given as { plugins?: { QV?: unknown } }).plugins?.QV).toBeInstanceOf(QV);
+    for (const name of ['qvIsReady', 'QV', 'plugins', BRIDGE_GLOBAL]) expect(globals[name]).toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it('without any bridge logs one line, installs nothing and still gives a registrar', () => {
     const registrar = installQvPlugin(window);
     expect(console.error).toHaveBeenCalledTimes(1);

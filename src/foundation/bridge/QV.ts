@@ -3,7 +3,7 @@
  * the bridge's `exec` with the argument list and the failure routing of `QV_ACTIONS`. Host answers
  * pass through unchanged; the callers parse them.
  */
-import { errorText } from '../kernel/pageEvents';
+import { errorText } from '../kernel/log';
 import { BRIDGE_CONSTRUCTOR_GLOBAL, BRIDGE_GLOBAL, findBridge, pageGlobals, type BridgeObject } from './hostGlobals';
 import { QvReadinessRegistrar } from './QvReadinessRegistrar';
 
@@ -286,6 +286,17 @@ export function userAgentIsMobile(userAgent: string): boolean {
   return !userAgent.replaceAll('like Mac OS X', '').includes('Mac OS X');
 }
 
+/** Whether the window's host is a phone: its bridge's answer, or (failing that) its user agent's. */
+function hostIsMobile(win: Window): boolean {
+  try {
+    const bridge = findBridge(win);
+    if (!bridge) throw new Error('no bridge');
+    return Boolean(bridge.isMobile());
+  } catch {
+    return userAgentIsMobile(win.navigator.userAgent);
+  }
+}
+
 /** The plugin class: every action as an instance operation and as a class-level one. */
 // the action operations are added from QV_ACTIONS below; the interface types them
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -295,13 +306,7 @@ class QvPlugin {
 
   /** The bridge's own answer; its failure (or a missing bridge) falls back to the user agent. */
   static isMobile(): boolean {
-    try {
-      const bridge = findBridge();
-      if (!bridge) throw new Error('no bridge');
-      return Boolean(bridge.isMobile());
-    } catch {
-      return userAgentIsMobile(navigator.userAgent);
-    }
+    return hostIsMobile(window);
   }
 
   /** As the class-level `isMobile()`. */
@@ -345,22 +350,22 @@ export function findQvIsReady(win: Window = window): QvReadinessRegistrar | null
 
 /** The bridge object of the page, made with the host's `QVBridge` when the platform set none. */
 function bridgeOrMade(win: Window): BridgeObject | null {
-  const existing = findBridge();
+  const existing = findBridge(win);
   if (existing) return existing;
   const make = pageGlobals(win)[BRIDGE_CONSTRUCTOR_GLOBAL];
   if (typeof make !== 'function') return null;
   const made: unknown = new (make as new () => unknown)();
   pageGlobals(win)[BRIDGE_GLOBAL] = made;
-  return findBridge();
+  return findBridge(win);
 }
 
 /**
  * Runs the plugin script's load steps: the bridge (made with `QVBridge` when missing), the global
  * `qvIsReady`, the installation step handed to `addConstructor`, "getAppLanga" on a desktop host,
  * and the announcement to `pluginWasLoaded`. Without any bridge it logs one line and installs
- * nothing, so that the page's later start-up steps still run.
+ * nothing, so that the page's later start-up steps still run. Everything it reads and sets is on `win`.
  */
-export function installQvPlugin(win: Window = window): QvReadinessRegistrar {
+export function installQvPlugin(win: Window): QvReadinessRegistrar {
   const globals = pageGlobals(win);
   const registrar = findQvIsReady(win) ?? new QvReadinessRegistrar();
   globals.qvIsReady = registrar;
@@ -376,7 +381,7 @@ export function installQvPlugin(win: Window = window): QvReadinessRegistrar {
     if (!registry.QV) registry.QV = new QV();
     registrar.call();
   });
-  if (!QV.isMobile()) defineAction(DESKTOP_ONLY);
+  if (!hostIsMobile(win)) defineAction(DESKTOP_ONLY);
   if (typeof bridge.pluginWasLoaded === 'function') bridge.pluginWasLoaded(new QV(), QV_SERVICE);
   return registrar;
 }

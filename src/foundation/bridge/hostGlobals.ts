@@ -25,9 +25,9 @@ export function hasMethod<T extends object>(value: unknown, method: keyof T & st
   return typeof value === 'object' && value !== null && typeof (value as Record<string, unknown>)[method] === 'function';
 }
 
-/** The bridge object, when the host's platform script has set it up. */
-export function findBridge(): BridgeObject | null {
-  const candidate = pageGlobals()[BRIDGE_GLOBAL];
+/** The bridge object of the window, when the host's platform script has set it up. */
+export function findBridge(win: Window = window): BridgeObject | null {
+  const candidate = pageGlobals(win)[BRIDGE_GLOBAL];
   return hasMethod<BridgeObject>(candidate, 'exec') ? candidate : null;
 }
 
