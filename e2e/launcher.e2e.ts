@@ -78,6 +78,8 @@ test('runs the README\'s main road: the mission screen offers the next status, w
   await expect(next).toContainText('Acknowledged');
   await expectIconsLoaded(frame.locator('.bottom-bar img'), 2);
   await reportNext(page, frame);
+  await expect(page.locator('#calls')).toContainText('QV.setIncidentUserStatus  ["4711",115]');
+  await expect(frame.getByTestId('status-line')).toHaveText('Acknowledged');
 });
 
 test.describe('the roads of the named scenarios', () => {
