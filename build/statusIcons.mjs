@@ -39,12 +39,12 @@ export function statusIconFiles(root) {
   return [...names].sort().flatMap((name) => [`${name}.png`, `${name}White.png`]);
 }
 
-/** The screens' own TypeScript files under `folder`, tests left out. */
+/** The screens' own TypeScript files under `folder`, tests and test kits left out. */
 function sourceFiles(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
     const path = join(folder, entry.name);
     if (entry.isDirectory()) return sourceFiles(path);
-    return /\.ts$/.test(entry.name) && !/\.test\.ts$/.test(entry.name) ? [path] : [];
+    return /\.ts$/.test(entry.name) && !/\.test(kit)?\.ts$/.test(entry.name) ? [path] : [];
   });
 }
 
