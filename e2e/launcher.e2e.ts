@@ -2,6 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { statusIconFiles } from '../build/statusIcons.mjs';
+import dispatched from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 import { test, expect } from './support/fixture';
 
 /** Waits until `count` images of `icons` have loaded with a picture (a broken image has no width). */
@@ -122,6 +123,14 @@ test.describe('the roads of the named scenarios', () => {
       await expectIconsLoaded(frame.locator('.bottom-bar img'), 2);
     });
   }
+});
+
+test('the stage\'s icons load in a page opened from files too', async ({ openPage, orgServer }) => {
+  const scenario = JSON.parse(JSON.stringify(dispatched).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown>;
+  const page = await openPage('responder/main/html/index.html', { launch: `?server=${orgServer.host}&incidentId=4711`, scenario });
+  await expect(page.getByTestId('next-status')).toContainText('Acknowledged');
+  expect(await page.locator('.bottom-bar__next-icon').getAttribute('src')).toMatch(/^file:.*\/status-icons\/all\/acknowledgeEventWhite\.png$/);
+  await expectIconsLoaded(page.locator('.bottom-bar img'), 2);
 });
 
 test('serves a drawn icon for every built-in status icon and its white variant', async ({ page }) => {
