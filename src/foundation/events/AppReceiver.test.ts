@@ -56,6 +56,21 @@ describe('RxQueue', () => {
     expect(queue.isEmpty()).toBe(true);
   });
 
+  it('logs a handler that throws and drains the records after it, each once', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const queue = new RxQueue();
+    queue.queue('a');
+    queue.queue('b');
+    const seen: string[] = [];
+    queue.callForAll((kind) => {
+      seen.push(kind);
+      if (kind === 'a') throw new Error('bad');
+    });
+    expect(seen).toEqual(['a', 'b']);
+    expect(queue.isEmpty()).toBe(true);
+    expect(console.error).toHaveBeenCalledWith('RxQueue.callForAll a', 'Error: bad');
+  });
+
   it('installs one page global and keeps it', () => {
     const first = installRxQueue(window);
     expect((window as unknown as { RxQueue: unknown }).RxQueue).toBe(first);

@@ -1,4 +1,4 @@
-import { errorText } from '../kernel/log';
+import { notifyEach } from '../util/notifyEach';
 
 /** The page global of the host event queue. */
 export const RX_QUEUE_GLOBAL = 'RxQueue';
@@ -38,13 +38,13 @@ export class RxQueue {
 
   /** Takes records from the front until none is left (records queued meanwhile included). */
   callForAll<R>(handler: QueueHandler<R>, receiver?: R): void {
-    for (let record = this.records.shift(); record; record = this.records.shift()) {
-      try {
-        handler.call(receiver as R, record.getKind(), record.getData());
-      } catch (error) {
-        console.error(`RxQueue.callForAll ${record.getKind()}`, errorText(error));
-      }
-    }
+    notifyEach(this.drain(), (record) => handler.call(receiver as R, record.getKind(), record.getData()),
+      (record) => `RxQueue.callForAll ${record.getKind()}`);
+  }
+
+  /** The records from the front, each taken only when the one before it has been handled. */
+  private *drain(): Generator<Record> {
+    for (let record = this.records.shift(); record; record = this.records.shift()) yield record;
   }
 
   /** Sets the single listener, replacing any earlier one. */
