@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LocationService, REQUEST_OPTIONS, createDeferred, parseLaunchPosition, type PositionHost } from './LocationService';
+import { createDeferred } from '../foundation/util/deferred';
+import { LocationService, REQUEST_OPTIONS, parseLaunchPosition, type PositionHost } from './LocationService';
 import { PositionDescriptor, isUsableFix } from './PositionDescriptor';
 
 interface HostCall {

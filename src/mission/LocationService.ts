@@ -6,6 +6,8 @@
 import type { HostFailure, HostSuccess, PositionRequestOptions } from '../foundation/bridge/QV';
 import { UPDATE_LOCATION } from '../foundation/events/EventKinds';
 import { errorText } from '../foundation/kernel/log';
+import { createDeferred, type Deferred } from '../foundation/util/deferred';
+import { notifyEach } from '../foundation/util/notifyEach';
 import { format } from '../foundation/util/text';
 import { PositionDescriptor } from './PositionDescriptor';
 
@@ -34,24 +36,6 @@ export interface LocationReadySource {
 /** The host event registry (`AppReceiver`). */
 export interface LocationEvents {
   register<R>(kind: string, handler: (this: R, kind: string, data: unknown) => void, receiver?: R): void;
-}
-
-/** A promise with its settling functions, which a caller may hand to `trigger` to have it settled. */
-export interface Deferred<T> {
-  readonly promise: Promise<T>;
-  resolve(value: T): void;
-  reject(reason: unknown): void;
-}
-
-/** A new deferred. */
-export function createDeferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }
 
 /** A subscriber: called with each new fix of `trigger` and of "updateLocation". */
@@ -197,12 +181,6 @@ export class LocationService {
   }
 
   private tellSubscribers(fix: PositionDescriptor): void {
-    for (const [id, callback] of [...this.subscribers]) {
-      try {
-        callback(fix);
-      } catch (error) {
-        console.error(`LocationService subscriber ${id} failed`, errorText(error));
-      }
-    }
+    notifyEach([...this.subscribers], ([, callback]) => callback(fix), ([id]) => `LocationService subscriber ${id} failed`);
   }
 }
