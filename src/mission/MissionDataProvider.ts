@@ -8,6 +8,7 @@ import type { EventReportName } from '../foundation/bridge/QV';
 import { EventKinds } from '../foundation/events/EventKinds';
 import type { QvHttp } from '../foundation/http/QvHttp';
 import { errorText } from '../foundation/kernel/log';
+import { notifyEach } from '../foundation/util/notifyEach';
 import { isValid as isText } from '../foundation/util/text';
 import { asRecord, field, finiteNumber, idText, type Scalar } from '../foundation/util/answerValues';
 import { readConfig } from './configs';
@@ -326,13 +327,9 @@ export class MissionDataProvider {
 
   /** Calls every listener that stood when the notification began, in list order. */
   private notify(reason: unknown): void {
-    for (const entry of this.listeners) {
-      try {
-        entry.method.call(entry.object, this.record, reason);
-      } catch (error) {
-        console.error(`MissionDataProvider listener ${entry.handle} failed`, errorText(error));
-      }
-    }
+    // registrations replace the list, never change it: this one is the list as it stood
+    notifyEach(this.listeners, (entry) => entry.method.call(entry.object, this.record, reason),
+      (entry) => `MissionDataProvider listener ${entry.handle} failed`);
   }
 
   private checkSelfDispatch(responses: readonly unknown[], users: unknown): void {
