@@ -7,6 +7,7 @@ import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
 import { LocationMath } from '../../foundation/util/LocationMath';
 import { finiteNumber } from '../../foundation/util/answerValues';
+import { settleOnce } from '../../foundation/util/settleOnce';
 import { readConfig } from '../configs';
 import { completionDeadline } from './completionDeadline';
 import {
@@ -332,13 +333,11 @@ export class StatusesProvider {
       return Promise.reject(reason.reason);
     }
     return new Promise<void>((resolve, reject) => {
-      let answered = false;
-      const once = (handle: () => void) => () => {
-        if (answered) return;
-        answered = true;
+      const settle = settleOnce();
+      const once = (handle: () => void) => settle(() => {
         this.reportInFlight = false;
         handle();
-      };
+      });
       const fail = once(() => {
         console.warn('Reporting to ' + row.code + ' fails');
         reject(undefined);
