@@ -4,6 +4,8 @@
  * when the field list or the chosen template changes. Each new field list runs the preconditions
  * engine and the gates. Two bindings: object forms (form screen) and incident forms (mission screen).
  */
+import { createDeferred } from '../foundation/util/deferred';
+import { notifyEach } from '../foundation/util/notifyEach';
 import { isRecord } from '../foundation/util/records';
 import type { CanReportStatusCheck } from './CanReportStatusCheck';
 import { numberTemplates, parseFieldList, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
@@ -76,14 +78,12 @@ abstract class FormsParamsBase {
   private readonly failureListeners = new Set<(failure: FormsLoadFailure) => void>();
   private readOnlyListener: ((status: boolean) => void) | null = null;
   private supplementalTemplates: MissionTemplate[] | undefined;
-  private resolveInit: (record: FormsParamsRecord) => void = () => undefined;
-  private readonly initPromise: Promise<FormsParamsRecord>;
+  private readonly init = createDeferred<FormsParamsRecord>();
 
   constructor(protected readonly mandatory: MandatoryCheck, makeObserver: () => FormsObserver, record: FormsParamsRecord) {
     this.record = record;
     this.fieldsSetterObserver = makeObserver();
     this.onSelectedTemplate = makeObserver();
-    this.initPromise = new Promise((resolve) => { this.resolveInit = resolve; });
   }
 
   /** Calls the listener each time the forms fail to load (the init wait then stays open); returns a stop function. */
@@ -94,13 +94,7 @@ abstract class FormsParamsBase {
 
   protected fail(failure: FormsLoadFailure): void {
     this.failure = failure;
-    for (const listener of [...this.failureListeners]) {
-      try {
-        listener(failure);
-      } catch (error) {
-        console.error('FormsParams.onLoadFailure listener failed', error);
-      }
-    }
+    notifyEach([...this.failureListeners], (listener) => listener(failure), 'FormsParams.onLoadFailure listener failed');
   }
 
   /** The live parameters record. */
@@ -110,11 +104,11 @@ abstract class FormsParamsBase {
 
   /** Resolves once, with the record, after the first field refresh with a valid record; never rejects. */
   whenInitFinishes(): Promise<FormsParamsRecord> {
-    return this.initPromise;
+    return this.init.promise;
   }
 
   protected finishInit(): void {
-    this.resolveInit(this.record); // a promise settles once: later calls change nothing
+    this.init.resolve(this.record); // a promise settles once: later calls change nothing
   }
 
   /** Whether every key the binding needs is set (an empty field list counts as set). */

@@ -3,6 +3,7 @@
  * the tab start its queries only once they are there.
  */
 import { textDirection } from '../../foundation/i18n/textDirection';
+import { createDeferred } from '../../foundation/util/deferred';
 
 /** The five values every tab's parameters share. */
 export interface SharedTabParameters {
@@ -23,12 +24,11 @@ export abstract class TabParameters {
   locale = '';
   /** "RTL" for locales beginning with "he" or "ar", else "LTR". */
   direction: 'RTL' | 'LTR' = 'LTR';
-  private resolveParameters: () => void = () => undefined;
-  private readonly parameters = new Promise<void>((resolve) => { this.resolveParameters = resolve; });
+  private readonly parameters = createDeferred<void>();
 
   /** Resolves once the parameters are set; never rejects. */
   parametersPromise(): Promise<void> {
-    return this.parameters;
+    return this.parameters.promise;
   }
 
   /** Stores the shared values and the direction; throws TypeError (storing nothing) for a locale that is not a text. */
@@ -44,6 +44,6 @@ export abstract class TabParameters {
 
   /** Ends the wait of the tab's queries. */
   protected parametersSet(): void {
-    this.resolveParameters(); // a promise settles once: a second call changes nothing
+    this.parameters.resolve(); // a promise settles once: a second call changes nothing
   }
 }
