@@ -106,6 +106,16 @@ export class LatLngBounds {
   }
 }
 
+/** A size in pixels. */
+export class Size {
+  constructor(readonly width: number, readonly height: number) {}
+}
+
+/** A point in pixels. */
+export class Point {
+  constructor(readonly x: number, readonly y: number) {}
+}
+
 /** The kit's control corners. */
 export const ControlPosition = { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, RIGHT_CENTER: 8, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12 } as const;
 /** The kit's map types. */
@@ -400,6 +410,9 @@ export class FakeCircle {
   }
 }
 
+/** Every info window made, newest last. */
+export const fakeWindows: FakeInfoWindow[] = [];
+
 /** The one window of content that opens at a marker. */
 export class FakeInfoWindow {
   private content: Node | null = null;
@@ -412,6 +425,7 @@ export class FakeInfoWindow {
 
   constructor(options: Record<string, unknown> = {}) {
     note('infoWindow', 'constructor');
+    fakeWindows.push(this);
     this.options = { ...options };
   }
 
@@ -475,7 +489,7 @@ export class FakeInfoWindow {
 
 /** The libraries the kit's `importLibrary` answers. */
 export const FAKE_LIBRARIES = {
-  core: { ControlPosition, LatLng, LatLngBounds, event },
+  core: { ControlPosition, LatLng, LatLngBounds, Point, Size, event },
   maps: { Map: FakeMap, Circle: FakeCircle, InfoWindow: FakeInfoWindow, MapTypeId },
   marker: { Marker: FakeMarker },
 } as const;
@@ -490,6 +504,7 @@ export function importLibrary(name: string): Promise<unknown> {
 export const fakeGoogleMaps = {
   maps: fakeMaps,
   markers: fakeMarkers,
+  windows: fakeWindows,
   calls: fakeCalls,
   /** Moves the newest map to a centre, as a user's drag ends. */
   move(lat: number, lng: number): void {
@@ -511,6 +526,7 @@ export const fakeGoogleMaps = {
   reset(): void {
     fakeMaps.length = 0;
     fakeMarkers.length = 0;
+    fakeWindows.length = 0;
     fakeCalls.length = 0;
   },
 };

@@ -34,6 +34,8 @@ export function updateEntitiesRepresentations<E, R, P>(
     counts.numDeleted += 1;
   }
   for (const [key, entity] of entities) {
+    // a key without an entity was deleted above; it gets no new representation
+    if (entity === undefined || entity === null) continue;
     const rep = reps.get(key);
     if (rep === undefined) {
       reps.set(key, createRep(entity, makeParams()));
