@@ -3,6 +3,7 @@
  * dialog ends once, accepted (with or without a value) or dismissed.
  */
 import { createApp, h, toRaw, type App, type Component } from 'vue';
+import { settleOnce } from '../foundation/util/settleOnce';
 
 /** How a dialog ended. */
 export type DialogEnd<T> = { accepted: true; value: T | undefined } | { accepted: false };
@@ -30,16 +31,13 @@ export class DialogService {
     return new Promise<DialogEnd<T>>((resolve) => {
       const element = document.createElement('div');
       let app: App | null = null;
-      let ended = false;
-      const end = (result: DialogEnd<T>): void => {
-        if (ended) return;
-        ended = true;
+      const end = settleOnce()((result: DialogEnd<T>): void => {
         // a controller may hold this service in a reactive copy: its `open_` then reads as a proxy
         if (toRaw(this.open_) === handle) this.open_ = null;
         app?.unmount();
         element.remove();
         resolve(result);
-      };
+      });
       const handle: DialogHandle<T> = {
         accept: (value?: T) => end({ accepted: true, value }),
         dismiss: () => end({ accepted: false }),
