@@ -1,7 +1,8 @@
 import '../foundation/bridge/pageBase';
 import { createApp } from 'vue';
 import { Injector } from '../foundation/kernel/injector';
-import { errorText, startStep } from '../foundation/kernel/pageEvents';
+import { errorText } from '../foundation/kernel/log';
+import { startStep } from '../foundation/kernel/startStep';
 import { provideInjector } from '../foundation/kernel/useController';
 import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { runSupervisorLaunch } from '../foundation/supervisor/supervisorLaunch';

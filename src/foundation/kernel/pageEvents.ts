@@ -26,7 +26,3 @@ export class PageEvents {
     }
   }
 }
-
-// Kept for the files that still import them from here; they now live in their own files.
-export { errorText } from './log';
-export { startStep } from './startStep';

@@ -4,7 +4,7 @@
  * and schedules the next update 30 s after each answer or failure, through the root's one holder.
  * A request sent while another is in flight supersedes it.
  */
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import type { QvHttp } from '../../foundation/http/QvHttp';
 import { decimalText } from '../../maps/numberText';
 import type { QvViewUtils } from '../page/QvViewUtils';

@@ -5,7 +5,7 @@
  */
 import { markRaw, reactive, watch } from 'vue';
 import type { QvActions } from '../../foundation/bridge/QV';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import { isRecord } from '../../foundation/util/records';
 import { safeUrl } from '../../foundation/util/safeUrl';
 import type { GoogleKitLoader, GoogleLibraries } from '../../platform/maps/googleKit';

@@ -1,5 +1,5 @@
 /** `qvViewUtils`: one pending timer per holder, each scheduling replacing the one before. */
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import type { TimerHolder } from './SupervisorRoot';
 
 /** The page's timers. */

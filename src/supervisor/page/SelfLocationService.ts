@@ -4,7 +4,7 @@
  * through the fix listeners, then goes into the root view model.
  */
 import type { QvActions } from '../../foundation/bridge/QV';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import type { I18nMetrics } from './i18nMetrics';
 import type { Timers } from './QvViewUtils';
 import type { LocationError, MapPosition, SupervisorRoot } from './SupervisorRoot';

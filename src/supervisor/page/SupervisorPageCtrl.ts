@@ -8,7 +8,7 @@ import type { QvActions } from '../../foundation/bridge/QV';
 import type { AppReceiver } from '../../foundation/events/AppReceiver';
 import type { BridgeInit } from '../../foundation/events/BridgeInit';
 import { EventKinds } from '../../foundation/events/EventKinds';
-import { errorText } from '../../foundation/kernel/pageEvents';
+import { errorText } from '../../foundation/kernel/log';
 import type { UtilsOperations } from '../../foundation/util/Utils';
 import type { SelfLocationService } from './SelfLocationService';
 import type { SupervisorLaunchParams } from './SupervisorLaunchParams';
