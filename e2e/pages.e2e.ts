@@ -1,5 +1,6 @@
 import { test, expect, type OpenOptions } from './support/fixture';
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
+import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 
 /** Every shipped page, as the host opens it. */
 const PAGES = [
@@ -17,6 +18,11 @@ const START_OPTIONS: Record<string, (serverHost: string) => OpenOptions> = {
   'responder/main/html/index.html': (serverHost) => ({
     launch: `?server=${serverHost}`,
     scenario: JSON.parse(JSON.stringify(missionScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
+  }),
+  // a locale with a table of its own, so that no missing table is tried first
+  'supervisor/index.html': (serverHost) => ({
+    launch: `?server=${serverHost}&orgId=1&userId=100&app_locale=en`,
+    scenario: JSON.parse(JSON.stringify(supervisorScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
   }),
 };
 
