@@ -1,6 +1,6 @@
 /**
  * The supervisor page's root module `supervisorApp`: the foundation's bridge services and `QvHttp`,
- * then the page unit, the map unit and the incident list model. The page entry gives the real
+ * then the page unit, the map unit and the incident list model (which no view asks for). The page entry gives the real
  * seams; a test hands in fakes of the same shape.
  */
 import { QV } from '../foundation/bridge/QV';
@@ -12,6 +12,7 @@ import { loadLocalizationFile } from '../foundation/i18n/loadLocalizationFile';
 import { LAUNCH_DATA_GLOBAL } from '../foundation/supervisor/supervisorLaunch';
 import { Utils } from '../foundation/util/Utils';
 import { GoogleKit } from '../platform/maps/googleKit';
+import { supervisorIncidentsModule, type SupervisorIncidentsSeams } from './incidents/incidentsModule';
 import { supervisorMapModule, type SupervisorMapUnitSeams } from './map/supervisorMapModule';
 import { pageTimers } from './page/QvViewUtils';
 import { supervisorPageModule, type SupervisorPageUnitSeams } from './page/supervisorPageModule';
@@ -25,6 +26,7 @@ export interface SupervisorSeams {
   http: Module;
   page: SupervisorPageUnitSeams;
   map: SupervisorMapUnitSeams;
+  incidents: SupervisorIncidentsSeams;
 }
 
 /** The window flag that the incident list waits for. */
@@ -49,6 +51,7 @@ export function pageSupervisorSeams(win: Window = window): SupervisorSeams {
       },
     },
     map: { kit: new GoogleKit(win.document), host: QV, windowHeight: () => win.innerHeight },
+    incidents: { host: QV, storage: Utils, timers: pageTimers },
   };
 }
 
@@ -56,5 +59,6 @@ export function pageSupervisorSeams(win: Window = window): SupervisorSeams {
 export function supervisorAppModule(seams: SupervisorSeams): Module {
   const page = supervisorPageModule([seams.bridge], seams.page);
   const map = supervisorMapModule([page, seams.http], seams.map);
-  return new Module('supervisorApp', [seams.bridge, seams.http, page, map]);
+  const incidents = supervisorIncidentsModule([page, seams.http], seams.incidents);
+  return new Module('supervisorApp', [seams.bridge, seams.http, page, map, incidents]);
 }

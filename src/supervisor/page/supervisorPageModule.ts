@@ -14,6 +14,7 @@ import { SupervisorPageCtrl, type SupervisorPageSeams } from './SupervisorPageCt
 import { SupervisorRoot } from './SupervisorRoot';
 import type { SupervisorLoc } from './supervisorLocale';
 import type { MapEntities } from '../map/mapEntities';
+import type { SupervisorListRow } from '../incidents/incidentRows';
 
 /** The map set-up that the page's first showing runs; the map unit fills it in when it is made. */
 export class MapStartHook {
@@ -32,7 +33,7 @@ export class MapStartHook {
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
     supervisorLaunch: SupervisorLaunchParams;
-    supervisorRoot: SupervisorRoot<MapEntities>;
+    supervisorRoot: SupervisorRoot<MapEntities, SupervisorListRow>;
     i18n: Promise<SupervisorLoc>;
     i18n_metrics: I18nMetrics;
     qvViewUtils: QvViewUtils;
@@ -59,7 +60,7 @@ export interface SupervisorPageUnitSeams {
 export function supervisorPageModule(requires: readonly Module[], seams: SupervisorPageUnitSeams): Module {
   return new Module('supervisorPage', requires)
     .service('supervisorLaunch', [], () => readSupervisorLaunch(seams.launchData()))
-    .service('supervisorRoot', [], () => reactive(new SupervisorRoot<MapEntities>()) as SupervisorRoot<MapEntities>)
+    .service('supervisorRoot', [], () => reactive(new SupervisorRoot<MapEntities, SupervisorListRow>()) as SupervisorRoot<MapEntities, SupervisorListRow>)
     .service('i18n', ['supervisorRoot'], (root) => i18nPromise(root))
     .service('i18n_metrics', ['supervisorRoot', 'supervisorLaunch'], (root, launch) => new I18nMetrics(root, launch))
     .service('qvViewUtils', [], () => new QvViewUtils(seams.timers))
