@@ -68,6 +68,7 @@ describe('the list each action sends', () => {
     ['getVideoStatus', [ok], []],
     ['getLocation', [1, 2, 3, 4, 0, ok, no], [1, 2, 3, 4, 0]],
     ['getOrgConfig', [232, ok], [232]],
+    ['getOrgConfig', [232, ok, no], [232]],
     ['queryStatusBarSize', [ok], []],
     ['downloadFile', ['https://x/a.pdf', 'a.pdf'], ['https://x/a.pdf', 'a.pdf']],
     ['downloadFile', ['https://x/a.pdf'], ['https://x/a.pdf', '']],
@@ -148,7 +149,7 @@ describe('failure routing', () => {
     ['requestCoordinatesAround', ['success:null']],
     ['getVideoStatus', ['error:QV.getVideoStatus failed nope']],
     ['getLocation', ['failure:nope']],
-    ['getOrgConfig', []],
+    ['getOrgConfig', ['failure:nope']],
     ['queryStatusBarSize', ['success:0']],
     ['downloadFile', ['error:Download fails nope']],
     ['getUserDetails', ['failure:nope', 'error:Get User Details fails nope']],
@@ -176,6 +177,10 @@ describe('failure routing', () => {
 
   it('getUserDetails with a success callback only: the failure is logged and nothing else happens', () => {
     expect(routed('getUserDetails', fail, 'failure')).toEqual(['error:Get User Details fails nope']);
+  });
+
+  it('getOrgConfig without a failure callback: a failure reaches nobody, as for callers that give none', () => {
+    expect(routed('getOrgConfig', fail, 'failure')).toEqual([]);
   });
 
   it('routes a bridge that throws, or a missing bridge, as a host failure, after the call returns', async () => {

@@ -71,7 +71,8 @@ export interface QvActions {
   getVideoStatus(result?: HostSuccess): void;
   getLocation(userLatitude?: unknown, userLongitude?: unknown, incidentLatitude?: unknown, incidentLongitude?: unknown,
     floor?: unknown, success?: HostSuccess, failure?: HostFailure): void;
-  getOrgConfig(configId?: unknown, result?: HostSuccess): void;
+  /** The failure callback is optional: a caller that gives none hears nothing of a failure. */
+  getOrgConfig(configId?: unknown, result?: HostSuccess, failure?: HostFailure): void;
   queryStatusBarSize(result?: HostSuccess): void;
   downloadFile(source?: string, fileName?: string): void;
   getUserDetails(success?: HostSuccess, failure?: HostFailure): void;
@@ -163,7 +164,7 @@ export const QV_ACTIONS: { readonly [K in QvActionName]-?: ActionSpec } = {
   },
   getVideoStatus: { form: 'result', arity: 0, success: VALUE, failure: LOGGED },
   getLocation: { form: 'last', arity: 5, success: VALUE, failure: FAILURE },
-  getOrgConfig: { form: 'result', arity: 1, success: VALUE, failure: SILENT },
+  getOrgConfig: { form: 'last', arity: 1, success: VALUE, failure: FAILURE },
   queryStatusBarSize: { form: 'result', arity: 0, success: VALUE, failure: { kind: 'answer', value: 0 } },
   downloadFile: {
     form: 'none', arity: 2, pack: ([source, fileName]) => [source, fileName ?? ''],
