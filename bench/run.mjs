@@ -29,6 +29,7 @@ const BENCHES = {
   startup: async () => (await import('./startup.bench.mjs'))
     .runStartupBench({ buildDir: BUILD_DIR, runs: Number(process.env.BENCH_RUNS) || undefined }),
   preconditions,
+  supervisorMap: async () => (await import('./supervisorMap.bench.mjs')).runSupervisorMapBench(),
 };
 
 const asked = process.argv.slice(2);
@@ -37,7 +38,8 @@ if (asked.some((name) => !(name in BENCHES))) console.log(`benchmarks: ${Object.
 
 console.log(`bench: ${new Date().toISOString().slice(0, 10)}, node ${process.version}, build in ${BUILD_DIR}`);
 let buildError = null;
-if (chosen.some((name) => name !== 'preconditions')) {
+const BUILDLESS = ['preconditions', 'supervisorMap'];
+if (chosen.some((name) => !BUILDLESS.includes(name))) {
   try {
     buildForBench();
   } catch (error) {
@@ -47,7 +49,7 @@ if (chosen.some((name) => name !== 'preconditions')) {
 for (const name of chosen) {
   console.log('');
   try {
-    if (buildError && name !== 'preconditions') throw buildError;
+    if (buildError && !BUILDLESS.includes(name)) throw buildError;
     await BENCHES[name]();
   } catch (error) {
     console.log(`${name}: not measured: ${error instanceof Error ? error.message : String(error)}`);
