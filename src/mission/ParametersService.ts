@@ -4,7 +4,8 @@
  */
 import { parseApiHost } from '../foundation/http/apiHost';
 import { isValid } from '../foundation/util/text';
-import { LAUNCH_DEFAULTS, parseConfigs, parseLaunchKeys, parseLocaleConfigs, type DefaultedLaunchKey } from './launchParameters';
+import { parseLaunchKeys } from '../foundation/util/launchKeys';
+import { LAUNCH_DEFAULTS, parseConfigs, parseLocaleConfigs, type DefaultedLaunchKey } from './launchParameters';
 import { textDirection } from '../foundation/i18n/textDirection';
 
 /** What the service needs of the host-action wrapper: the "InScreen" report. */

@@ -1,38 +1,9 @@
 /**
- * The mission screen's launch keys, read from the page address: the parse rule, the key table
+ * The mission screen's launch keys (read by the foundation's `parseLaunchKeys`): the key table
  * with its defaults, and the JSON records `configs` and `localeConfigs`.
  */
 import { IterableUtils } from '../foundation/util/IterableUtils';
 import { isRecord } from '../foundation/util/records';
-
-/** The parsed launch keys: key as written, value URI-decoded (never turned into a number). */
-export type LaunchKeys = Readonly<Record<string, string>>;
-
-/**
- * Reads the keys of a page address: the text after the later of its first "?" and first "#",
- * split at "&"; a piece with exactly one "=" gives a key and a URI-decoded value ("+" stays
- * "+"); a later key replaces an earlier one; a value that cannot be decoded ends the reading and
- * the keys read before it stay.
- */
-export function parseLaunchKeys(address: string): LaunchKeys {
-  // no prototype: a key such as "__proto__" or "constructor" is just a key
-  const keys: Record<string, string> = Object.create(null) as Record<string, string>;
-  const start = Math.max(address.indexOf('?'), address.indexOf('#'));
-  if (start < 0) return keys;
-  for (const piece of address.slice(start + 1).split('&')) {
-    const parts = piece.split('=');
-    if (parts.length !== 2) continue;
-    let value: string;
-    try {
-      value = decodeURIComponent(parts[1]!);
-    } catch {
-      console.warn('ParametersService.parse: a launch value cannot be decoded; the keys after it are not read');
-      break;
-    }
-    keys[parts[0]!] = value;
-  }
-  return keys;
-}
 
 /** A JSON text's value when it is a plain object (not a list), else null. */
 function jsonObject(text: string | undefined): Record<string, unknown> | null {
