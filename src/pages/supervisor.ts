@@ -8,7 +8,7 @@ import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { runSupervisorLaunch } from '../foundation/supervisor/supervisorLaunch';
 import SupervisorPage from '../supervisor/page/SupervisorPage.vue';
 import '../supervisor/page/supervisor.css';
-import { pageSupervisorSeams, supervisorAppModule } from '../supervisor/supervisorModule';
+import { pageSupervisorSeams, supervisorAppModule } from '../supervisor/supervisorAppModule';
 
 // right after the QV plugin, before any other script of the page reads the storage or `g_data`
 startStep('launch parameters', () => runSupervisorLaunch(window, persistentStore));

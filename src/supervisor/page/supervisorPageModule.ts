@@ -56,10 +56,15 @@ export interface SupervisorPageUnitSeams {
   page: SupervisorPageSeams;
 }
 
-/** The page unit's module over its seams; it needs `AppReceiver` and `BridgeInit` from `requires`. */
+/** The page unit's module over its seams; it needs `AppReceiver`, `BridgeInit` and `ApiHosts` from `requires`. */
 export function supervisorPageModule(requires: readonly Module[], seams: SupervisorPageUnitSeams): Module {
   return new Module('supervisorPage', requires)
-    .service('supervisorLaunch', [], () => readSupervisorLaunch(seams.launchData()))
+    .service('supervisorLaunch', ['ApiHosts'], (apiHosts) => {
+      const launch = readSupervisorLaunch(seams.launchData());
+      // the launch's API host may receive the host's headers, as the region's host may
+      if (launch.server) apiHosts.register(launch.server, 'supervisor g_data.server');
+      return launch;
+    })
     .service('supervisorRoot', [], () => reactive(new SupervisorRoot<MapEntities, SupervisorListRow>()) as SupervisorRoot<MapEntities, SupervisorListRow>)
     .service('i18n', ['supervisorRoot'], (root) => i18nPromise(root))
     .service('i18n_metrics', ['supervisorRoot', 'supervisorLaunch'], (root, launch) => new I18nMetrics(root, launch))

@@ -12,7 +12,7 @@ import { loadLocalizationFile } from '../foundation/i18n/loadLocalizationFile';
 import { LAUNCH_DATA_GLOBAL } from '../foundation/supervisor/supervisorLaunch';
 import { Utils } from '../foundation/util/Utils';
 import { GoogleKit } from '../platform/maps/googleKit';
-import { supervisorIncidentsModule, type SupervisorIncidentsSeams } from './incidents/incidentsModule';
+import { supervisorIncidentsModule, type SupervisorIncidentsSeams } from './incidents/supervisorIncidentsModule';
 import { supervisorMapModule, type SupervisorMapUnitSeams } from './map/supervisorMapModule';
 import { pageTimers } from './page/QvViewUtils';
 import { supervisorPageModule, type SupervisorPageUnitSeams } from './page/supervisorPageModule';
@@ -57,7 +57,7 @@ export function pageSupervisorSeams(win: Window = window): SupervisorSeams {
 
 /** The page's root module `supervisorApp`, with every module it lists. */
 export function supervisorAppModule(seams: SupervisorSeams): Module {
-  const page = supervisorPageModule([seams.bridge], seams.page);
+  const page = supervisorPageModule([seams.bridge, seams.http], seams.page);
   const map = supervisorMapModule([page, seams.http], seams.map);
   const incidents = supervisorIncidentsModule([page, seams.http], seams.incidents);
   return new Module('supervisorApp', [seams.bridge, seams.http, page, map, incidents]);
