@@ -8,7 +8,7 @@ import { pageGlobals } from '../foundation/bridge/hostGlobals';
 import { BridgeCommunication } from '../foundation/events/BridgeCommunication';
 import { qvHttpModule } from '../foundation/http/httpModule';
 import { Module } from '../foundation/kernel/injector';
-import { loadLocalizationFile } from '../foundation/i18n/loadLocalizationFile';
+import { LOCALE_TABLE_GLOBAL, loadLocalizationFile } from '../foundation/i18n/loadLocalizationFile';
 import { LAUNCH_DATA_GLOBAL } from '../foundation/supervisor/supervisorLaunch';
 import { Utils } from '../foundation/util/Utils';
 import { GoogleKit } from '../platform/maps/googleKit';
@@ -16,7 +16,7 @@ import { supervisorIncidentsModule, type SupervisorIncidentsSeams } from './inci
 import { supervisorMapModule, type SupervisorMapUnitSeams } from './map/supervisorMapModule';
 import { pageTimers } from './page/QvViewUtils';
 import { supervisorPageModule, type SupervisorPageUnitSeams } from './page/supervisorPageModule';
-import { SUPERVISOR_LOCALE_GLOBAL, readSupervisorLocale } from './page/supervisorLocale';
+import { readSupervisorLocale } from './page/supervisorLocale';
 
 /** Everything the page's modules take from the page. */
 export interface SupervisorSeams {
@@ -45,7 +45,7 @@ export function pageSupervisorSeams(win: Window = window): SupervisorSeams {
       geolocation: () => win.navigator.geolocation ?? null,
       timers: pageTimers,
       page: {
-        loadLocale: (locale, done) => loadLocalizationFile(locale, () => done(readSupervisorLocale(globals[SUPERVISOR_LOCALE_GLOBAL]))),
+        loadLocale: (locale, done) => loadLocalizationFile(locale, () => done(readSupervisorLocale(globals[LOCALE_TABLE_GLOBAL]))),
         markDeviceReady: () => { globals[DEVICE_READY_FLAG] = true; },
         startLog: () => ({ device: globals.device, launch: globals[LAUNCH_DATA_GLOBAL] }),
       },

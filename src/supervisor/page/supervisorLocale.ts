@@ -1,6 +1,6 @@
 /**
  * The supervisor's wording table: a nested record of texts and numbers that a locale script of the
- * page's folder "locale/" sets as the page global `localeTable`. `readSupervisorLocale` makes our
+ * page's folder "locale/" sets as the page global `localeTable` (LOCALE_TABLE_GLOBAL). `readSupervisorLocale` makes our
  * type of it, leaf by leaf: a text leaf that is missing or not a text reads as "", a number leaf
  * that is missing or not finite as null.
  */
@@ -56,9 +56,6 @@ export const SUPERVISOR_LOCALE_SHAPE = {
 
 /** The supervisor's wording table. */
 export type SupervisorLoc = Table<typeof SUPERVISOR_LOCALE_SHAPE>;
-
-/** The page global a locale script sets. */
-export const SUPERVISOR_LOCALE_GLOBAL = 'localeTable';
 
 function read(shape: Shape, raw: unknown): Record<string, unknown> {
   const source = isRecord(raw) ? raw : {};
