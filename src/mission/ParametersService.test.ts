@@ -117,5 +117,10 @@ describe('ParametersService', () => {
       expect(make('?server=a.org').service.buildServerAddress('Incident', 'CloseIncidents'))
         .toBe('https://a.org/api/en-us/Incident/CloseIncidents/json/19/19');
     });
+
+    it('takes a fixed locale segment in place of the user\'s', () => {
+      expect(make('?server=a.org&app_locale=he-il').service.buildServerAddress('MobileApp', 'GetDistances', [['Source.Lat', 32.5]], { locale: 'en-us' }))
+        .toBe('https://a.org/api/en-us/MobileApp/GetDistances/json/19/19?Source.Lat=32.5');
+    });
   });
 });

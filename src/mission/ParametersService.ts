@@ -35,6 +35,8 @@ export type QueryPair = readonly [key: string, value: unknown];
 export interface AddressOptions {
   /** Puts "/" between the second organisation id and the "?". */
   slashBeforeQuery?: boolean;
+  /** The locale segment in place of the user's locale (some server actions take only one). */
+  locale?: string;
 }
 
 /** The launch parameters of the mission screen. */
@@ -143,11 +145,11 @@ export class ParametersService {
    * A server address: "https://" + server + "/api/" + locale + "/" + area + "/" + action +
    * "/json/" + organisation id + "/" + organisation id, then "?" and the query. Area and action are
    * written as given; the locale, the ids and every query value are percent-encoded. A value that
-   * is undefined leaves its key out.
+   * is undefined leaves its key out. `options.locale` fixes the locale segment.
    */
   buildServerAddress(area: string, action: string, query: readonly QueryPair[] = [], options: AddressOptions = {}): string {
     const orgId = encodeURIComponent(String(this.getOrgId()));
-    const path = `${this.getServerUrl()}/api/${encodeURIComponent(this.getLocale())}/${area}/${action}/json/${orgId}/${orgId}`;
+    const path = `${this.getServerUrl()}/api/${encodeURIComponent(options.locale ?? this.getLocale())}/${area}/${action}/json/${orgId}/${orgId}`;
     const pairs = query.filter(([, value]) => value !== undefined)
       .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
     const tail = options.slashBeforeQuery ? '/' : '';
