@@ -349,7 +349,13 @@ export class FakeMarker {
     this.element.setAttribute('aria-label', this.title || 'marker');
     this.element.dataset.lat = String(this.position?.lat());
     this.element.dataset.lng = String(this.position?.lng());
-    const image = this.element.querySelector('img') ?? this.element.appendChild(this.element.ownerDocument.createElement('img'));
+    let image = this.element.querySelector('img');
+    if (!image) {
+      image = this.element.appendChild(this.element.ownerDocument.createElement('img'));
+      // an icon that does not load leaves the marker's own dot
+      image.addEventListener('error', () => { image!.style.visibility = 'hidden'; });
+      image.addEventListener('load', () => { image!.style.visibility = ''; });
+    }
     image.alt = '';
     if (icon?.url) image.src = icon.url;
     else image.removeAttribute('src');
