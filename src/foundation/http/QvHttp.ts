@@ -215,46 +215,58 @@ export class QvHttpClient {
 
   private async send(request: HttpRequest, params: CommunicationParams): Promise<unknown> {
     const method = (request.method || 'GET').toUpperCase();
-    let url: URL;
-    try {
-      url = new URL(request.url, this.baseUrl());
-    } catch {
-      console.error(`QvHttp ${method}: the address is not a URL`);
-      throw undefined;
-    }
+    const url = requestUrl('QvHttp', method, request.url, this.baseUrl());
     if (request.clear !== true) {
       if (this.mayCarryHostHeaders(url)) params.applyOnHeaders(request);
       else console.warn(`QvHttp ${method}: ${url.host || url.protocol} is not an API host; sent without the host's headers`);
     }
-    const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
-    let body: BodyInit | undefined;
-    if (request.data !== undefined && request.data !== null && method !== 'GET' && method !== 'HEAD') {
-      if (isBodyAsIs(request.data)) {
-        body = request.data;
-        if (typeof request.data === 'string') headers.set('Content-Type', 'application/json;charset=utf-8');
-      } else {
-        body = JSON.stringify(request.data);
-        headers.set('Content-Type', 'application/json;charset=utf-8');
-      }
-    }
-    let response: Response;
-    try {
-      for (const [name, value] of Object.entries(request.headers ?? {})) headers.set(name, value);
-      response = await this.deps.fetch(url.href, { method, headers, body });
-    } catch (error) {
-      // a network failure or a header the network layer refuses: no answer, so no body
-      console.error(`QvHttp ${method} ${url.host}${url.pathname} failed`, error instanceof Error ? error.name : 'network');
-      throw undefined;
-    }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (error) {
-      console.error(`QvHttp ${method} ${url.host}${url.pathname}: the answer could not be read`, errorText(error));
-      throw undefined;
-    }
-    const parsed = parseBody(text, response.headers.get('Content-Type') ?? '');
-    if (response.ok) return parsed;
-    throw parsed;
+    return sendRequest(this.deps.fetch, 'QvHttp', method, url, request);
   }
+}
+
+/** The request's address against the page's; an address that is no URL is logged and fails without a body. */
+export function requestUrl(name: string, method: string, address: string, base: string): URL {
+  try {
+    return new URL(address, base);
+  } catch {
+    console.error(`${name} ${method}: the address is not a URL`);
+    throw undefined;
+  }
+}
+
+/**
+ * Sends one request with its own headers and settles with the answer's body: rejects with the
+ * failure answer's body, or with no body when no answer came. `name` heads its console lines.
+ */
+export async function sendRequest(send: typeof fetch, name: string, method: string, url: URL, request: HttpRequest): Promise<unknown> {
+  const headers = new Headers({ Accept: 'application/json, text/plain, */*' });
+  let body: BodyInit | undefined;
+  if (request.data !== undefined && request.data !== null && method !== 'GET' && method !== 'HEAD') {
+    if (isBodyAsIs(request.data)) {
+      body = request.data;
+      if (typeof request.data === 'string') headers.set('Content-Type', 'application/json;charset=utf-8');
+    } else {
+      body = JSON.stringify(request.data);
+      headers.set('Content-Type', 'application/json;charset=utf-8');
+    }
+  }
+  let response: Response;
+  try {
+    for (const [header, value] of Object.entries(request.headers ?? {})) headers.set(header, value);
+    response = await send(url.href, { method, headers, body });
+  } catch (error) {
+    // a network failure or a header the network layer refuses: no answer, so no body
+    console.error(`${name} ${method} ${url.host}${url.pathname} failed`, error instanceof Error ? error.name : 'network');
+    throw undefined;
+  }
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    console.error(`${name} ${method} ${url.host}${url.pathname}: the answer could not be read`, errorText(error));
+    throw undefined;
+  }
+  const parsed = parseBody(text, response.headers.get('Content-Type') ?? '');
+  if (response.ok) return parsed;
+  throw parsed;
 }

@@ -1,12 +1,14 @@
 /**
- * The module `QvHttp`: the request function, the parameters it waits for and the registry of
- * extra API hosts. Every app page lists it; the first injection of `QvHttp` starts the bridge poll.
+ * The module `QvHttp`: the request function, the parameters it waits for, the registry of extra
+ * API hosts, and the plain request function that carries only its caller's headers. Every app
+ * page lists it; the first injection of `QvHttp` starts the bridge poll.
  */
 import { Module } from '../kernel/injector';
 import { findBridge } from '../bridge/hostGlobals';
 import { QV } from '../bridge/QV';
 import { ApiHosts } from './ApiHosts';
 import { CommunicationParamsDataProvider } from './CommunicationParamsDataProvider';
+import { PlainHttpClient, type PlainHttp } from './PlainHttpClient';
 import { QvHttpClient, type ParamsHost, type QvHttp } from './QvHttp';
 import { documentCookieJar } from './tokenCookie';
 
@@ -15,6 +17,7 @@ declare module '../kernel/injector' {
     QvHttp: QvHttp;
     CommunicationParamsDataProvider: CommunicationParamsDataProvider;
     ApiHosts: ApiHosts;
+    PlainHttp: PlainHttp;
   }
 }
 
@@ -30,7 +33,8 @@ export function createQvHttpModule(host: ParamsHost = bridgeParamsHost, send: ty
     .service('ApiHosts', [], () => new ApiHosts())
     .service('CommunicationParamsDataProvider', [], () => new CommunicationParamsDataProvider())
     .service('QvHttp', ['CommunicationParamsDataProvider', 'ApiHosts'], (provider, apiHosts) =>
-      new QvHttpClient({ host, provider, apiHosts, fetch: send, cookies: documentCookieJar }).request);
+      new QvHttpClient({ host, provider, apiHosts, fetch: send, cookies: documentCookieJar }).request)
+    .service('PlainHttp', [], () => new PlainHttpClient({ fetch: send }).request);
 }
 
 /** The module every app page lists. */
