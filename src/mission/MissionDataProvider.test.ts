@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toRaw } from 'vue';
 import type { QvHttp } from '../foundation/http/QvHttp';
 import fixture from './fixtures/incidentAnswer.json';
 import { MissionDataProvider, publishMissionDataProvider, type MissionListener } from './MissionDataProvider';
@@ -164,7 +165,7 @@ describe('MissionDataProvider answers', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { provider, record, log, reply, listen } = setup();
     listen('A');
-    const before = structuredClone(record);
+    const before = structuredClone(toRaw(record));
     reply(value);
     expect(record).toEqual(before);
     expect(provider.getLastRawData()).toBeUndefined();
@@ -494,7 +495,7 @@ describe('MissionDataProvider upserts', () => {
     reply(answer());
     listen('A');
     log.length = 0;
-    const before = structuredClone(record);
+    const before = structuredClone(toRaw(record));
     await expect(save(provider)).resolves.toBe(false);
     expect(record).toEqual(before);
     expect(log).toEqual([]);

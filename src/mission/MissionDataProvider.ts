@@ -4,6 +4,7 @@
  * "MissionSelected") and notifies the record's listeners inside the host's answer. Answers are
  * applied in the order the host delivers them; the last one applied wins.
  */
+import { reactive } from 'vue';
 import type { EventReportName } from '../foundation/bridge/QV';
 import { EventKinds } from '../foundation/events/EventKinds';
 import type { QvHttp } from '../foundation/http/QvHttp';
@@ -125,13 +126,14 @@ export class MissionDataProvider {
     private readonly titleReporter: TitleReporter,
     private readonly page: MissionPage,
   ) {
-    this.record = createMissionDetails(page.now());
+    // reactive, so every view that shows a field redraws when an answer or a handler changes it
+    this.record = reactive(createMissionDetails(page.now())) as MissionDetails;
     events.register(EventKinds.RefreshIncident, (_kind, data) => this.refreshEventDetails(field(data, 'reason')));
     events.register(EventKinds.updateTitleView, () => this.titleReporter.reportEvent('updateTitleViewDisplay', 'responder'));
     this.refreshEventDetails();
   }
 
-  /** The mission record (always the same object). */
+  /** The mission record (always the same object, reactive: views that read it follow its changes). */
   getData(): MissionDetails {
     return this.record;
   }

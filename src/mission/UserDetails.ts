@@ -2,6 +2,7 @@
  * The host's record of the signed-in user, asked for once at creation and again on `refresh`,
  * with listeners told of each record stored.
  */
+import { shallowReactive } from 'vue';
 import { errorText } from '../foundation/kernel/log';
 import { Observer } from '../foundation/util/Observer';
 import { isRecord } from '../foundation/util/records';
@@ -52,13 +53,18 @@ export function recordHasPermission(record: UserDetailsRecord | null, id: number
 
 /** The signed-in user's record and its listeners. */
 export class UserDetails {
-  /** The latest record, or null until the host first answers. */
-  userDetails: UserDetailsRecord | null = null;
+  // reactive, so views that read the record follow each new answer
+  private readonly state = shallowReactive<{ record: UserDetailsRecord | null }>({ record: null });
   /** Told of every record stored, with the record as the first value. */
   readonly observable = new Observer();
 
   constructor(private readonly host: UserRecordHost) {
     this.host.getUserDetails((answer) => this.store(answer));
+  }
+
+  /** The latest record, or null until the host first answers. */
+  get userDetails(): UserDetailsRecord | null {
+    return this.state.record;
   }
 
   /**
@@ -81,8 +87,9 @@ export class UserDetails {
   }
 
   private store(answer: unknown): void {
-    this.userDetails = parseUserDetails(answer);
+    const record = parseUserDetails(answer);
+    this.state.record = record;
     // a throwing listener is logged by the observer and the listeners after it still run
-    this.observable.invoke(this.userDetails);
+    this.observable.invoke(record);
   }
 }

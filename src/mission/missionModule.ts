@@ -1,13 +1,12 @@
 /**
  * The mission core's services: launch parameters and user context, the host-action wrapper,
- * wording, time formats and the alert dialog. The mission page's module lists this one; the
- * page's root controller (`PageController`) is registered there, beside the start-up shell.
+ * wording and time formats. The mission page's module lists this one; the page's root controller
+ * (`PageController`) is registered there, beside the start-up shell.
  */
 import { Module } from '../foundation/kernel/injector';
 import { QV } from '../foundation/bridge/QV';
 import { persistentStore } from '../foundation/storage/KeyValueStore';
-import { DialogService } from '../ui/DialogService';
-import { AlertDialogService } from './AlertDialogService';
+import type { AlertDialogService } from './AlertDialogService';
 import { addMissionRecordServices, pageMissionRecordSeams, type MissionRecordSeams } from './missionRecordModule';
 import { ParametersService, type LaunchEnvironment } from './ParametersService';
 import { PermissionResolver } from './PermissionResolver';
@@ -28,7 +27,6 @@ declare module '../foundation/kernel/injector' {
     PermissionResolver: PermissionResolver;
     Wording: Wording;
     TimeFormat: TimeFormat;
-    DialogService: DialogService;
     AlertDialogService: AlertDialogService;
   }
 }
@@ -55,7 +53,7 @@ export function pageMissionSeams(win: Window = window): MissionCoreSeams {
 /**
  * The module; `requires` must offer `BridgeInit` (module `BridgeCommunication`) and `ApiHosts`
  * (module `QvHttp`), for the mission record also `AppReceiver`, `QvHttp` and `StorageService`, and
- * for the status services also `Observer`.
+ * for the status services also `Observer` and the page's `AlertDialogService` (module `Dialogs`).
  */
 export function missionCoreModule(requires: readonly Module[], seams: MissionCoreSeams = pageMissionSeams(),
   recordSeams: MissionRecordSeams = pageMissionRecordSeams(),
@@ -69,7 +67,5 @@ export function missionCoreModule(requires: readonly Module[], seams: MissionCor
     .service('PermissionResolver', ['ReportToApp', 'UserDetails'], (reportToApp, userDetails) =>
       new PermissionResolver(reportToApp, userDetails))
     .service('Wording', ['ParametersService'], (parameters) => new Wording(parameters, seams.textLookup))
-    .service('TimeFormat', ['Wording'], (wording) => new TimeFormat(wording.loc))
-    .service('DialogService', [], () => new DialogService())
-    .service('AlertDialogService', ['Wording', 'DialogService'], (wording, dialogs) => new AlertDialogService(wording.loc, dialogs)), recordSeams), statusSeams);
+    .service('TimeFormat', ['Wording'], (wording) => new TimeFormat(wording.loc)), recordSeams), statusSeams);
 }

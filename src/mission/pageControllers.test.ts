@@ -1,52 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
+import { describe, expect, it, vi } from 'vitest';
 import { reactive } from 'vue';
-import { DialogService } from '../ui/DialogService';
-import { AlertDialogService } from './AlertDialogService';
-import { DialogController } from './DialogController';
 import { PageController, type PageWindow } from './PageController';
 import { installRefreshMissionDetails } from './refreshMissionDetails';
-
-describe('DialogController', () => {
-  const handle = () => ({ accept: vi.fn(), dismiss: vi.fn() });
-
-  it.each([
-    ['worded texts', { 'loc.general.warning': 'Attention', 'loc.general.close': 'Dismiss' }, 'Attention', 'Dismiss'],
-    ['empty texts fall back', {}, 'Warning!', 'Close'],
-  ])('%s', (_case, texts: Record<string, string>, title, close) => {
-    const controller = new DialogController((key) => texts[key] ?? '', 'Status changed', handle());
-    expect([controller.dialogTitle, controller.closeButton, controller.dialogText]).toEqual([title, close, 'Status changed']);
-  });
-
-  it('ends the dialog: answer with a value, hide without, cancel dismissed', () => {
-    const dialog = handle();
-    const controller = new DialogController(() => '', 'x', dialog);
-    controller.answer('close');
-    controller.hide();
-    controller.cancel();
-    expect(dialog.accept.mock.calls).toEqual([['close'], []]);
-    expect(dialog.dismiss).toHaveBeenCalledOnce();
-  });
-});
-
-describe('AlertDialogService', () => {
-  afterEach(() => document.body.replaceChildren());
-
-  it('shows the message with automatic direction and ends with "close" from its button', async () => {
-    const alerts = new AlertDialogService((key) => (key === 'loc.general.close' ? 'Close it' : ''), new DialogService());
-    const ended = alerts.show('שלום <b>x</b>');
-    await flushPromises();
-    const text = document.querySelector('.alert-dialog__text')!;
-    expect(text.textContent).toBe('שלום <b>x</b>');
-    expect(text.getAttribute('dir')).toBe('auto');
-    expect(document.querySelector('.alert-dialog__title')!.textContent).toBe('Warning!');
-    const button = document.querySelector<HTMLButtonElement>('.alert-dialog__buttons button')!;
-    expect(button.textContent).toContain('Close it');
-    button.click();
-    await expect(ended).resolves.toEqual({ accepted: true, value: 'close' });
-    expect(document.querySelector('.alert-dialog__text')).toBeNull();
-  });
-});
 
 describe('PageController', () => {
   function fakeWindow(width: number, height: number, historyLength = 1) {

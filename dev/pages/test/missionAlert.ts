@@ -11,10 +11,11 @@ import { Injector } from '../../../src/foundation/kernel/injector';
 import { persistentStore } from '../../../src/foundation/storage/KeyValueStore';
 import { installLocalisationStartup } from '../../../src/platform/localisation/localisationStartup';
 import { missionCoreModule } from '../../../src/mission/missionModule';
+import { dialogsModule } from '../../../src/ui/dialogsModule';
 
 installLocalisationStartup({ plugin: () => QV, store: persistentStore, win: window, setTimeout: (run, ms) => window.setTimeout(run, ms) });
 
-const injector = new Injector(missionCoreModule([BridgeCommunication, qvHttpModule]));
+const injector = new Injector(missionCoreModule([BridgeCommunication, qvHttpModule, dialogsModule]));
 const ended: string[] = [];
 
 (window as unknown as { __missionTest: unknown }).__missionTest = {

@@ -14,6 +14,7 @@ import { incidentFormsModule, type IncidentFormsSeams } from '../../forms/formsM
 import { pageMissionRecordSeams, type MissionRecordSeams } from '../../mission/missionRecordModule';
 import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../../mission/missionModule';
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
+import { dialogsModule } from '../../ui/dialogsModule';
 import { bottomBarModule } from '../footer/footerModule';
 import { responderInfoModule } from '../info/infoModule';
 import { missionScreensModule } from '../missionScreensModule';
@@ -52,7 +53,7 @@ export function pageMissionPageSeams(updateBindings: ResponderSeams['updateBindi
 /** The page's root module `Responder`, with every module it lists. */
 export function missionPageModule(seams: MissionPageSeams): Module {
   const foundation = [seams.bridge, seams.http, seams.storage, observerModule];
-  const core = missionCoreModule(foundation, seams.core, seams.record, seams.statuses);
+  const core = missionCoreModule([...foundation, dialogsModule], seams.core, seams.record, seams.statuses);
   const forms = incidentFormsModule([seams.http], seams.forms);
   const screens = missionScreensModule([seams.bridge, core]);
   const footer = bottomBarModule([core, forms]);

@@ -3,6 +3,7 @@
  * every host refresh, accepted status report and user-details answer, and cut into day sections
  * for the history dialog.
  */
+import { reactive } from 'vue';
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
 import { Observer } from '../../foundation/util/Observer';
@@ -98,9 +99,10 @@ export function getHistorySectionList<T extends DividedItem>(historyList: readon
 
 /** The user's status history in the incident. */
 export class HistoryProvider {
-  /** Told after each server answer applied to the list, with the list (views read it outside their reactivity). */
+  /** Told after each server answer applied to the list, with the list. */
   readonly changes = new Observer();
-  private readonly list: HistoryStatusList = { historyStatuses: [], timeStamp: 0 };
+  // reactive, so views that show the history follow each answer
+  private readonly list: HistoryStatusList = reactive({ historyStatuses: [], timeStamp: 0 });
   private readonly cache: MemoryCacheView;
   private readonly now: () => number;
 

@@ -8,6 +8,7 @@ import { Injector, Module } from '../../foundation/kernel/injector';
 import { MemoryStore } from '../../foundation/storage/KeyValueStore';
 import { createStorageModule } from '../../foundation/storage/storageModule';
 import { observerModule } from '../../foundation/util/Observer';
+import { dialogsModule } from '../../ui/dialogsModule';
 import { missionCoreModule } from '../missionModule';
 import { fakeHttp } from './statuses.testkit';
 import { recordingQv } from '../recordingQv.testkit';
@@ -25,7 +26,7 @@ it('wires the status services into the mission core: a report travels through th
   const doc = document.implementation.createHTMLDocument();
   const { http, requests } = fakeHttp();
   const rxQueue = new RxQueue();
-  const base = new Module('base', [createStorageModule(new MemoryStore(), new MemoryStore()), observerModule])
+  const base = new Module('base', [createStorageModule(new MemoryStore(), new MemoryStore()), observerModule, dialogsModule])
     .service('BridgeInit', [], () => new BridgeInit(new ReadySignal(doc)))
     .service('ApiHosts', [], () => new ApiHosts())
     .service('AppReceiver', [], () => new AppReceiver(rxQueue))

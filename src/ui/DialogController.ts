@@ -1,5 +1,5 @@
 /** The view model of the alert dialog that status reporting opens. */
-import type { DialogHandle } from '../ui/DialogService';
+import type { DialogHandle } from './DialogService';
 
 /** The alert's title when the wording gives none. */
 export const FALLBACK_TITLE = 'Warning!';
