@@ -1,14 +1,15 @@
 /**
- * The mission screens' units below the page module: the tabs, the incident log and the frame.
+ * The mission screens' units below the page module: the tabs, the incident log, the frame and navigation.
  * `requires` must offer `AppReceiver` (module `BridgeCommunication`) and the mission core with
  * the mission record, device location and status model.
  */
 import { Module } from '../foundation/kernel/injector';
 import { missionFrameModule } from './frame/frameModule';
 import { incidentLogModule } from './log/logModule';
+import { navigationModule } from './navigation/navigationModule';
 import { tabsModule } from './tabs/tabsModule';
 
 /** The module of the mission screens. */
 export function missionScreensModule(requires: readonly Module[]): Module {
-  return new Module('MissionScreens', [tabsModule(requires), incidentLogModule, missionFrameModule(requires)]);
+  return new Module('MissionScreens', [tabsModule(requires), incidentLogModule, missionFrameModule(requires), navigationModule(requires)]);
 }
