@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStore } from '../foundation/storage/KeyValueStore';
 import { LOCALISATION_CLIENT_GLOBAL } from '../foundation/bridge/hostGlobals';
-import { pageTextLookup } from './pageTextLookup';
-import { Wording, type TextLookup } from './Wording';
+import { pageTextLookup, type PageTextLookup } from './pageTextLookup';
+import { Wording } from './Wording';
 import { wordingEntries, wordingMap } from './wordingMap';
 
 /** A lookup over a vocabulary that answers unknown keys as the given fallback does. */
 function lookupOf(texts: Record<string, string>, unknown: (key: string) => unknown = () => '') {
   const getString = vi.fn((key: string): unknown => (key in texts ? texts[key] : unknown(key)));
-  const lookup: TextLookup = { ensureSubstitute: vi.fn(), getString };
+  const lookup: PageTextLookup = { ensureSubstitute: vi.fn(), getString };
   return { lookup, getString, texts };
 }
 
@@ -60,7 +60,7 @@ describe('Wording.loc', () => {
   it('gives "" and logs when the lookup throws, then tries again', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let fails = true;
-    const lookup: TextLookup = { ensureSubstitute: () => undefined, getString: (key) => { if (fails) throw new Error('no lookup'); return `${key}!`; } };
+    const lookup: PageTextLookup = { ensureSubstitute: () => undefined, getString: (key) => { if (fails) throw new Error('no lookup'); return `${key}!`; } };
     const { loc } = new Wording(withoutOrg, lookup);
     expect(loc('loc.a')).toBe('');
     expect(error).toHaveBeenCalledWith('Wording.loc', 'loc.a', 'Error: no lookup');

@@ -5,19 +5,11 @@
  */
 import { errorText } from '../foundation/kernel/log';
 import { readConfig } from './configs';
+import type { PageTextLookup } from './pageTextLookup';
+import type { ParametersService } from './ParametersService';
 
-/** What the wording needs of the localisation service. */
-export interface TextLookup {
-  /** Installs the off-device substitute when the page has no text lookup and the host is not a phone. */
-  ensureSubstitute(): void;
-  /** The text of a key; may throw when there is no lookup object (a phone host without its client). */
-  getString(key: string): unknown;
-}
-
-/** Where the organisation id of the texts comes from. */
-export interface ConfigsSource {
-  getConfigs(): Readonly<Record<string, unknown>>;
-}
+/** The page's lookup under its former name, for the module file until it takes `PageTextLookup`. */
+export type TextLookup = PageTextLookup;
 
 /**
  * Whether a lookup answer is a text of the key: not empty, not absent, not "undefined", and not
@@ -31,12 +23,12 @@ function isRealText(answer: unknown, key: string): answer is string {
 export class Wording {
   private readonly cache = new Map<string, string>();
 
-  constructor(private readonly parameters: ConfigsSource, private readonly lookup: TextLookup) {}
+  constructor(private readonly parameters: Pick<ParametersService, 'getConfigs'>, private readonly lookup: PageTextLookup) {}
 
   /** The text of a key, "" when the lookup fails. Usable without its receiver. */
   readonly loc = (key: string): string => {
     try {
-      this.lookup.ensureSubstitute();
+      this.lookup.ensureSubstitute?.();
       const orgId = readConfig(this.parameters.getConfigs(), 'orgId');
       const orgKey = orgId === undefined ? null : `${key}_${orgId}`;
       const cached = (orgKey === null ? undefined : this.cache.get(orgKey)) ?? this.cache.get(key);

@@ -6,7 +6,14 @@
 import { isTextLookup, LOCALISATION_CLIENT_GLOBAL, pageGlobals, type TextLookup as ClientLookup } from '../foundation/bridge/hostGlobals';
 import type { KeyValueStore } from '../foundation/storage/KeyValueStore';
 import { LocalisationSubstitute } from '../platform/localisation/LocalisationSubstitute';
-import type { TextLookup } from './Wording';
+
+/** The page's text lookup, as the wordings and the status rules read it. */
+export interface PageTextLookup {
+  /** Installs the off-device substitute when the page has no text lookup and the host is not a phone. */
+  ensureSubstitute?(): void;
+  /** The text of a key; may throw when there is no lookup object (a phone host without its client). */
+  getString(key: string): unknown;
+}
 
 /** What the lookup needs of the QV plugin. */
 export interface LookupHost {
@@ -20,7 +27,7 @@ function clientOf(globals: Record<string, unknown>): ClientLookup | null {
 }
 
 /** The page's text lookup; `getString` throws while the page has no lookup object. */
-export function pageTextLookup(win: Window, host: LookupHost, store: KeyValueStore): TextLookup {
+export function pageTextLookup(win: Window, host: LookupHost, store: KeyValueStore): PageTextLookup {
   const globals = pageGlobals(win);
   return {
     ensureSubstitute(): void {

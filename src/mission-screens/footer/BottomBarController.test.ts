@@ -484,7 +484,7 @@ describe('with the real status service', () => {
     const host = new FakeStatusHost();
     const statuses = new StatusesProvider({
       http: fakeHttp().http, storage: fakeCaches(), parameters: fakeParameters(), location: fakeLocation(), record,
-      permissions: { rangeToAllowReportOnScene: undefined }, events: fakeEvents(), alert: { show: () => Promise.resolve() },
+      permissions: { rangeToAllowReportOnScene: undefined }, events: fakeEvents(), alert: { show: () => Promise.resolve({ accepted: false as const }) },
       observer: newObserver(), host, screens: { switchToScreen: vi.fn() }, wording: { loc: (key) => key }, texts: { getString: () => '' },
     });
     const kit = footerKit();

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DialogEnd } from '../../ui/DialogService';
 import { PositionDescriptor } from '../PositionDescriptor';
 import { ReportToApp, type MissionQvActions } from '../ReportToApp';
 import { incidentStatusesMap as S } from './incidentStatusesMap';
-import { LegalityErrorReason, StatusesProvider, THROTTLED_ERROR } from './StatusesProvider';
+import { StatusesProvider } from './StatusesProvider';
+import { THROTTLED_ERROR } from './StatusReport';
+import { LegalityErrorReason } from './StatusRules';
 import {
   FakeRecord, FakeStatusHost, fakeCaches, fakeEvents, fakeHttp, fakeLocation, fakeParameters, fix, newObserver, settle,
 } from './statuses.testkit';
-import type { FixView } from './statusSeams';
 
 const wordingTexts: Record<string, string> = {
   'loc.statuses.warningMessages.mustCompleteFormIncident': 'complete the form in {0}',
@@ -17,7 +19,7 @@ const wordingTexts: Record<string, string> = {
 interface WorldOptions {
   configs?: Record<string, unknown>;
   range?: number;
-  best?: FixView | null;
+  best?: PositionDescriptor | null;
   http?: ReturnType<typeof fakeHttp>;
 }
 
@@ -29,8 +31,8 @@ function world(options: WorldOptions = {}) {
   const http = options.http ?? fakeHttp();
   const alertEnds: { close: () => void; replace: () => void }[] = [];
   const alert = {
-    show: vi.fn((_message: string) => new Promise<unknown>((resolve, reject) => {
-      alertEnds.push({ close: () => resolve('close'), replace: () => reject(new Error('dismissed')) });
+    show: vi.fn((_message: string) => new Promise<DialogEnd<string>>((resolve, reject) => {
+      alertEnds.push({ close: () => resolve({ accepted: true, value: 'close' }), replace: () => reject(new Error('dismissed')) });
     })),
   };
   const screens = { switchToScreen: vi.fn() };
@@ -139,7 +141,7 @@ describe('StatusesProvider rules', () => {
     record.status = 200;
     expect(statuses.isCameraAvailable()).toBe(false);
     expect(statuses.isUserStatusAllowEditMissionDescription()).toBe(false);
-    record.data.userStatusInIncident = undefined;
+    Object.assign(record.data, { userStatusInIncident: undefined });
     record.status = 115;
     expect(statuses.isCameraAvailable()).toBe(false);
     record.data.behaviour.missionState = 99;
@@ -353,7 +355,7 @@ describe('refresh and the countdown-SOS signal', () => {
   });
 
   it.each([
-    ['no SLA yet', undefined],
+    ['no SLA yet', null],
     ['a completion time that cannot be read', { CompletionTime: 'soon' }],
   ])('with %s warns once and never signals on this page', (_case, sla) => {
     const { record, host } = world();
@@ -417,7 +419,7 @@ describe('organisation-defined statuses', () => {
     ['no fix', null, undefined, {}],
     // a fix without a time has no age: it counts as none, never a position beside a null age
     ['a fix without a time stamp', PositionDescriptor.fromPosition({ coords: { latitude: 32.1, longitude: 34.8 } }), undefined, {}],
-    ['a fix whose age is not a number', { ...fix(32.1, 34.8), ageMs: () => Number.NaN }, undefined, {}],
+    ['a fix whose age is not a number', Object.assign(fix(32.1, 34.8), { ageMs: () => Number.NaN }), undefined, {}],
   ])('reports with %s', async (_case, best, userText, extra) => {
     const http = fakeHttp((request) => Promise.resolve(request.method === 'POST' ? listAnswer : {}));
     const { statuses, location } = world({ http, best });

@@ -4,9 +4,8 @@
  */
 import { isRecord } from '../../foundation/util/records';
 import { field, listOf } from '../../foundation/util/answerValues';
-import { isUsableFix } from '../PositionDescriptor';
+import { isUsableFix, type PositionDescriptor } from '../PositionDescriptor';
 import { isPresentAnswer, parseStoredList } from './read';
-import type { FixView } from './statusSeams';
 
 /** One organisation-defined status of the mission screen. */
 export interface StateDescriptor {
@@ -75,7 +74,7 @@ export interface DynamicStatusReport {
  * the position and its age always travel together.
  */
 export function dynamicStatusBody(incidentId: unknown, userId: unknown, descriptor: StateDescriptor,
-  fix: FixView | null | undefined): DynamicStatusReport {
+  fix: Pick<PositionDescriptor, 'latitude' | 'longitude' | 'isFromFixed' | 'ageMs'> | null | undefined): DynamicStatusReport {
   const body: DynamicStatusReport = { IncidentId: incidentId, UserId: userId, StatusId: descriptor.id };
   if (typeof descriptor.userText === 'string' && descriptor.userText !== '') body.UserText = descriptor.userText;
   const ageMs = fix && fix.isFromFixed !== true ? fix.ageMs() : NaN;

@@ -2,11 +2,19 @@
 import { vi } from 'vitest';
 import { withHooks, type HttpPromise } from '../../foundation/http/QvHttp';
 import type { HttpRequest } from '../../foundation/http/CommunicationParams';
-import { MemoryCache } from '../../foundation/storage/StorageService';
+import type { AppReceiver } from '../../foundation/events/AppReceiver';
+import { MemoryCache, type StorageService } from '../../foundation/storage/StorageService';
 import { Observer } from '../../foundation/util/Observer';
-import type {
-  CacheSource, FixView, HostEvents, LocationSource, MissionRecordSource, RecordListener, StatusHost, StatusParameters,
-} from './statusSeams';
+import type { LocationService } from '../LocationService';
+import { asRecord, type Scalar } from '../../foundation/util/answerValues';
+import { createMissionDetails } from '../MissionDetails';
+import type { MissionDataProvider, MissionListener } from '../MissionDataProvider';
+import type { ParametersService } from '../ParametersService';
+import { PositionDescriptor } from '../PositionDescriptor';
+import type { ReportToApp } from '../ReportToApp';
+
+/** What the status services take of the launch parameters. */
+type StatusParameters = Pick<ParametersService, 'getOrgId' | 'getUserId' | 'getMissionId' | 'getConfigs' | 'buildServerAddress'>;
 
 /** Launch parameters with the server address scheme of the mission screen. */
 export function fakeParameters(configs: Record<string, unknown> = {}, ids = { orgId: '7', userId: '330', incidentId: '555' }): StatusParameters {
@@ -23,21 +31,20 @@ export function fakeParameters(configs: Record<string, unknown> = {}, ids = { or
   };
 }
 
+/** What the status services take of the mission record. */
+type StatusRecord = Pick<MissionDataProvider, 'getData' | 'getUserStatus' | 'isUserActiveInIncident' | 'isIncidentStatusAllDone'
+  | 'isCountdownSosIncident' | 'getIncidentLocation' | 'setUserStatus' | 'setSLA' | 'refreshEventDetails' | 'register'>;
+
 /** The mission record with a log of what the status services did to it. */
-export class FakeRecord implements MissionRecordSource {
-  data = {
-    behaviour: { oneByOne: false as unknown, missionState: 0 as unknown },
-    isPointToPointIncident: false as unknown,
-    userStatusInIncident: { userStatus: 0 } as unknown,
-    sla: undefined as unknown,
-  };
+export class FakeRecord implements StatusRecord {
+  data = createMissionDetails(0);
   status = 0;
   active = false;
   allDone = false;
   countdown = false;
   location = { lat: -1000, lon: -1000, isValid: false };
   readonly log: string[] = [];
-  private readonly listeners: [RecordListener, unknown, string][] = [];
+  private readonly listeners: [MissionListener, unknown, string][] = [];
 
   getData() { return this.data; }
   getUserStatus() { return this.status; }
@@ -45,18 +52,18 @@ export class FakeRecord implements MissionRecordSource {
   isIncidentStatusAllDone() { return this.allDone; }
   isCountdownSosIncident() { return this.countdown; }
   getIncidentLocation() { return this.location; }
-  setUserStatus(description: string, icon: string, code: number) {
+  setUserStatus(description: Scalar | null, icon: Scalar | null, code: number) {
     this.status = code;
-    this.log.push(`status ${code} ${description} ${icon}`);
+    this.log.push(`status ${code} ${String(description)} ${String(icon)}`);
     this.notify();
   }
   setSLA(sla: unknown) {
-    this.data.sla = sla;
+    this.data.sla = asRecord(sla);
     this.log.push(`sla ${JSON.stringify(sla)}`);
     this.notify();
   }
   refreshEventDetails(reason?: unknown) { this.log.push(`refresh ${String(reason)}`); }
-  register(method: RecordListener, object: unknown, handle: string) {
+  register(method: MissionListener, object: unknown, handle: string) {
     this.listeners.push([method, object, handle]);
     return handle;
   }
@@ -66,7 +73,7 @@ export class FakeRecord implements MissionRecordSource {
 }
 
 /** The host wrapper: keeps each report's callbacks so a test answers it. */
-export class FakeStatusHost implements StatusHost {
+export class FakeStatusHost implements Pick<ReportToApp, 'setTaskState' | 'reportCountdownSosIncident'> {
   readonly reports: { incidentId: unknown; code: unknown; success?: (v: unknown) => void; failure?: (e: unknown) => void }[] = [];
   readonly countdowns: unknown[][] = [];
   setTaskState(incidentId: unknown, code: unknown, success?: (v: unknown) => void, failure?: (e: unknown) => void) {
@@ -78,20 +85,22 @@ export class FakeStatusHost implements StatusHost {
   fail(error?: unknown) { this.reports.at(-1)?.failure?.(error); }
 }
 
-/** A fix of the given age. */
-export function fix(latitude: number, longitude: number, ageMs = 1000, isFromFixed = false): FixView {
-  return { latitude, longitude, isFromFixed, ageMs: () => ageMs };
+/** A fix of the given age, whatever the clock says. */
+export function fix(latitude: number, longitude: number, ageMs = 1000, isFromFixed = false): PositionDescriptor {
+  return Object.assign(new PositionDescriptor(latitude, longitude, null, null, isFromFixed), { ageMs: () => ageMs });
 }
 
+type PositionRequests = Pick<LocationService, 'getBestLocation' | 'trigger' | 'findLocation'>;
+
 /** The device location: a settable best fix; requests resolve at once unless told otherwise. */
-export function fakeLocation(best: FixView | null = null) {
-  const location: LocationSource & { best: FixView | null; trigger: ReturnType<typeof vi.fn<LocationSource['trigger']>>;
-    findLocation: ReturnType<typeof vi.fn<LocationSource['findLocation']>> } = {
+export function fakeLocation(best: PositionDescriptor | null = null) {
+  const location: PositionRequests & { best: PositionDescriptor | null;
+    trigger: ReturnType<typeof vi.fn<PositionRequests['trigger']>>;
+    findLocation: ReturnType<typeof vi.fn<PositionRequests['findLocation']>> } = {
     best,
     getBestLocation: () => location.best,
-    trigger: vi.fn((_deferred: undefined, _timeout: number): PromiseLike<unknown> => Promise.resolve(location.best)),
-    findLocation: vi.fn((_within: number, _maxAge: number, _force: boolean): PromiseLike<FixView | null | undefined> =>
-      Promise.resolve(location.best)),
+    trigger: vi.fn<PositionRequests['trigger']>(() => Promise.resolve(location.best)),
+    findLocation: vi.fn<PositionRequests['findLocation']>(() => Promise.resolve(location.best)),
   };
   return location;
 }
@@ -99,7 +108,7 @@ export function fakeLocation(best: FixView | null = null) {
 /** The host event registry; `fire` delivers at once. */
 export function fakeEvents() {
   const handlers: [string, (kind: string, data?: unknown) => void, unknown][] = [];
-  const events: HostEvents & { fire(kind: string, data?: unknown): void } = {
+  const events: Pick<AppReceiver, 'register'> & { fire(kind: string, data?: unknown): void } = {
     register(kind, handler, receiver) { handlers.push([kind, handler as (kind: string, data?: unknown) => void, receiver]); },
     fire(kind, data) { for (const [k, h, r] of handlers) if (k === kind) h.call(r, kind, data); },
   };
@@ -107,7 +116,7 @@ export function fakeEvents() {
 }
 
 /** The page's in-memory caches. */
-export function fakeCaches(): CacheSource {
+export function fakeCaches(): Pick<StorageService, 'cache'> {
   const caches = new Map<string, MemoryCache>();
   return { cache: (domain) => caches.get(domain) ?? caches.set(domain, new MemoryCache(domain)).get(domain)! };
 }

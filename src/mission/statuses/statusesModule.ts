@@ -2,11 +2,12 @@
  * Registers the status model (`StatusesProvider`), the status history (`HistoryProvider`) and
  * the checklist (`checklistService`) with the mission core's module.
  */
+import type { QvActions } from '../../foundation/bridge/QV';
 import type { Module } from '../../foundation/kernel/injector';
+import type { PageTextLookup } from '../pageTextLookup';
 import { ChecklistService } from './ChecklistService';
 import { HistoryProvider } from './HistoryProvider';
 import { StatusesProvider } from './StatusesProvider';
-import type { DirectTextLookup, ScreenSwitch } from './statusSeams';
 
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
@@ -19,9 +20,9 @@ declare module '../../foundation/kernel/injector' {
 /** What the status services take from the page besides the services they get by name. */
 export interface StatusSeams {
   /** The localisation service's own lookup, for the two on-scene reasons. */
-  texts: DirectTextLookup;
+  texts: PageTextLookup;
   /** The QV plugin's direct "switchToScreen". */
-  screens: ScreenSwitch;
+  screens: Pick<QvActions, 'switchToScreen'>;
 }
 
 /**
