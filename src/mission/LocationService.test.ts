@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createDeferred } from '../foundation/util/deferred';
-import { LocationService, REQUEST_OPTIONS, parseLaunchPosition, type PositionHost } from './LocationService';
+import { LocationService, REQUEST_OPTIONS, parseLaunchPosition, type LocationServiceDeps } from './LocationService';
+
+type PositionHost = LocationServiceDeps['host'];
 import { PositionDescriptor, isUsableFix } from './PositionDescriptor';
 
 interface HostCall {
@@ -14,16 +16,18 @@ function position(latitude: unknown, longitude: unknown, timestamp = 1000, isFix
 }
 
 /** A service over fakes: a host that keeps its calls, a ready signal fired by hand, an event registry. */
-function setup(options: { geo?: string | null; host?: PositionHost | null } = {}) {
+function setup(options: { geo?: string | null; host?: PositionHost } = {}) {
   const calls: HostCall[] = [];
-  const host: PositionHost | null = options.host === undefined
+  const host: PositionHost = options.host === undefined
     ? { getCurrentPosition: (success, failure, opts) => { calls.push({ success: success!, failure: failure!, options: opts }); } }
     : options.host;
   let fireReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => { fireReady = resolve; });
   const handlers = new Map<string, (kind: string, data: unknown) => void>();
   const events = { register: (kind: string, handler: (kind: string, data: unknown) => void) => { handlers.set(kind, handler); } };
-  const service = new LocationService({ getGeoLocation: () => options.geo ?? null }, events, { deviceReadyPromise: () => ready }, host);
+  const service = new LocationService({
+    parameters: { getGeoLocation: () => options.geo ?? null }, events, bridgeInit: { deviceReadyPromise: () => ready }, host,
+  });
   const push = (data?: unknown) => handlers.get('updateLocation')?.('updateLocation', data);
   const readyNow = async () => {
     fireReady();

@@ -3,12 +3,15 @@
  * the host for fresh fixes and takes the positions the host pushes ("updateLocation"). Whichever
  * fix arrives last becomes the best one, even an older one: requests are not serialised.
  */
-import type { HostFailure, HostSuccess, PositionRequestOptions } from '../foundation/bridge/QV';
+import type { HostFailure, HostSuccess, PositionRequestOptions, QvActions } from '../foundation/bridge/QV';
+import type { AppReceiver } from '../foundation/events/AppReceiver';
+import type { BridgeInit } from '../foundation/events/BridgeInit';
 import { UPDATE_LOCATION } from '../foundation/events/EventKinds';
 import { errorText } from '../foundation/kernel/log';
 import { createDeferred, type Deferred } from '../foundation/util/deferred';
 import { notifyEach } from '../foundation/util/notifyEach';
 import { format } from '../foundation/util/text';
+import type { ParametersService } from './ParametersService';
 import { PositionDescriptor } from './PositionDescriptor';
 
 /** The rejection of a request on a page without a host position action. */
@@ -18,24 +21,14 @@ export const LOCATION_FAILED_LINE = 'Can not get location because {0}';
 /** The time-out of the second start-up request, ms (the first asks with 0). */
 export const STARTUP_LONG_TIMEOUT_MS = 20000;
 
-/** What the service needs of the host: its position action, which a page may lack. */
-export interface PositionHost {
-  getCurrentPosition?: (success?: HostSuccess, failure?: HostFailure, options?: PositionRequestOptions) => void;
-}
-
-/** What the service reads of the launch parameters: the `geo` text. */
-export interface LaunchPosition {
-  getGeoLocation(): string | null;
-}
-
-/** Where the one ready promise comes from (`BridgeInit`). */
-export interface LocationReadySource {
-  deviceReadyPromise(): Promise<unknown>;
-}
-
-/** The host event registry (`AppReceiver`). */
-export interface LocationEvents {
-  register<R>(kind: string, handler: (this: R, kind: string, data: unknown) => void, receiver?: R): void;
+/** What `LocationService` is built from. */
+export interface LocationServiceDeps {
+  parameters: Pick<ParametersService, 'getGeoLocation'>;
+  events: Pick<AppReceiver, 'register'>;
+  /** Where the one ready promise comes from. */
+  bridgeInit: Pick<BridgeInit, 'deviceReadyPromise'>;
+  /** The QV plugin's position action, which a page may lack. */
+  host: Partial<Pick<QvActions, 'getCurrentPosition'>> | null;
 }
 
 /** A subscriber: called with each new fix of `trigger` and of "updateLocation". */
@@ -83,12 +76,11 @@ export class LocationService {
   private readonly ready: Promise<unknown>;
   private readonly locationPromise: Promise<PositionDescriptor | null>;
 
-  constructor(parameters: LaunchPosition, events: LocationEvents, bridgeInit: LocationReadySource,
-    private readonly host: PositionHost | null) {
-    this.best = parseLaunchPosition(parameters.getGeoLocation());
+  constructor(private readonly deps: LocationServiceDeps) {
+    this.best = parseLaunchPosition(deps.parameters.getGeoLocation());
     // the same promise object as the host-action wrapper's, so the requests keep their place among its held calls
-    this.ready = bridgeInit.deviceReadyPromise();
-    events.register(UPDATE_LOCATION, (_kind, data) => this.onUpdateLocation(data));
+    this.ready = deps.bridgeInit.deviceReadyPromise();
+    deps.events.register(UPDATE_LOCATION, (_kind, data) => this.onUpdateLocation(data));
     this.locationPromise = this.trigger(undefined, 0);
     void this.trigger(undefined, STARTUP_LONG_TIMEOUT_MS);
   }
@@ -163,7 +155,7 @@ export class LocationService {
   }
 
   private positionAction(): PositionAction | null {
-    const host = this.host;
+    const host = this.deps.host;
     const action = host?.getCurrentPosition;
     return typeof action === 'function' ? (success, failure, options) => action.call(host, success, failure, options) : null;
   }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toRaw } from 'vue';
 import type { QvHttp } from '../foundation/http/QvHttp';
+import { MemoryCache } from '../foundation/storage/StorageService';
 import fixture from './fixtures/incidentAnswer.json';
-import { MissionDataProvider, publishMissionDataProvider, type MissionListener } from './MissionDataProvider';
+import { MissionDataProvider, publishMissionDataProvider, type RecordListener } from './MissionDataProvider';
 import type { MissionDetails } from './MissionDetails';
 
 type Json = Record<string, unknown>;
@@ -18,7 +19,7 @@ function answer(change: (response: Json, details: Json) => void = () => undefine
 interface Options {
   configs?: Json;
   closed?: boolean;
-  unit?: unknown;
+  unit?: string | number;
   http?: () => Promise<unknown>;
 }
 
@@ -32,8 +33,8 @@ function setup(options: Options = {}) {
   const http = vi.fn(options.http ?? (() => Promise.resolve({})));
   const alert = vi.fn();
   const reportEvent = vi.fn();
-  const provider = new MissionDataProvider(
-    {
+  const provider = new MissionDataProvider({
+    parameters: {
       getMissionId: () => '17421',
       getUserId: () => '330',
       getConfigs: () => options.configs ?? {},
@@ -41,9 +42,9 @@ function setup(options: Options = {}) {
       buildServerAddress: (area, action, query = []) =>
         `https://srv/api/en-us/${area}/${action}/json/19/19${query.length ? `?${query.map(([k, v]) => `${k}=${String(v)}`).join('&')}` : ''}`,
     },
-    userDetails,
-    { register: (kind: string, handler: (kind: string, data: unknown) => void) => { handlers.set(kind, handler); } },
-    {
+    user: userDetails,
+    events: { register: (kind: string, handler: (kind: string, data: unknown) => void) => { handlers.set(kind, handler); } },
+    host: {
       getIncidentDataFromApi: (incidentId, forceQuery, callback) => {
         log.push(['getIncidentDataFromApi', incidentId, forceQuery]);
         callbacks.push((value) => callback.call(undefined, value));
@@ -51,13 +52,13 @@ function setup(options: Options = {}) {
       requestGeoGuardIfNeeded: (...args) => log.push(['AutoOnScene', ...args]),
       reportMissionSelected: (...args) => log.push(['MissionSelected', ...args]),
     },
-    http as unknown as QvHttp,
-    { cache: () => ({ put: <T>(key: string, value: T) => { cache.set(key, value); return value; } }) },
-    { reportEvent },
-    { alert, now: () => Date.now() },
-  );
-  const listen = (handle?: string): MissionListener => {
-    const method: MissionListener = (record, reason) => log.push(['listener', handle, reason, record]);
+    http: http as unknown as QvHttp,
+    storage: { cache: (name) => Object.assign(new MemoryCache(name), { put: <T>(key: string, value: T) => { cache.set(key, value); return value; } }) },
+    titleReporter: { reportEvent },
+    page: { alert, now: () => Date.now() },
+  });
+  const listen = (handle?: string): RecordListener => {
+    const method: RecordListener = (record, reason) => log.push(['listener', handle, reason, record]);
     provider.register(method, undefined, handle);
     return method;
   };
@@ -361,7 +362,7 @@ describe('MissionDataProvider listeners', () => {
     const { provider, reply } = setup();
     const calls: string[] = [];
     const late = () => calls.push('late');
-    const again: MissionListener = () => {
+    const again: RecordListener = () => {
       calls.push('again');
       provider.register(again, undefined, 'again');
     };

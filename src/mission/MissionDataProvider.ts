@@ -5,9 +5,11 @@
  * applied in the order the host delivers them; the last one applied wins.
  */
 import { reactive } from 'vue';
-import type { EventReportName } from '../foundation/bridge/QV';
+import type { QvActions } from '../foundation/bridge/QV';
+import type { AppReceiver } from '../foundation/events/AppReceiver';
 import { EventKinds } from '../foundation/events/EventKinds';
 import type { QvHttp } from '../foundation/http/QvHttp';
+import type { StorageService } from '../foundation/storage/StorageService';
 import { errorText } from '../foundation/kernel/log';
 import { notifyEach } from '../foundation/util/notifyEach';
 import { isValid as isText } from '../foundation/util/text';
@@ -17,43 +19,9 @@ import {
   Validity, activeUserIds, applyDetails, createMissionDetails, priorityLevelIcon, userStatusOf,
   type IncidentSLA, type MissionDetails, type UserStatusInIncident,
 } from './MissionDetails';
-
-/** The launch parameters the record reads. */
-export interface MissionParameters {
-  getMissionId(): string | number;
-  getUserId(): string | number;
-  getConfigs(): Readonly<Record<string, unknown>>;
-  isClosed(): boolean;
-  buildServerAddress(area: string, action: string, query?: readonly (readonly [string, unknown])[]): string;
-}
-
-/** What the record reads of the signed-in user (`UserDetails`). */
-export interface MissionUserDetails {
-  readonly userDetails: { readonly UnitUserID?: unknown } | null;
-  refresh(): unknown;
-}
-
-/** The host-action wrapper's calls the record makes (`ReportToApp`). */
-export interface MissionHost {
-  getIncidentDataFromApi(incidentId: unknown, forceQuery: unknown, callback: (this: unknown, answer: unknown) => void, obj?: unknown): void;
-  requestGeoGuardIfNeeded(incidentId: unknown, incidentLat: unknown, incidentLon: unknown): void;
-  reportMissionSelected(missionData: unknown): void;
-}
-
-/** The QV plugin's event report, called directly for "updateTitleViewDisplay". */
-export interface TitleReporter {
-  reportEvent(name: EventReportName, value?: unknown): void;
-}
-
-/** The host event registry (`AppReceiver`). */
-export interface MissionEvents {
-  register<R>(kind: string, handler: (this: R, kind: string, data: unknown) => void, receiver?: R): void;
-}
-
-/** The page's in-memory caches (`StorageService`). */
-export interface MissionCaches {
-  cache(domain: string): { put<T>(key: string, value: T): T };
-}
+import type { ParametersService } from './ParametersService';
+import type { ReportToApp } from './ReportToApp';
+import type { UserDetails } from './UserDetails';
 
 /** What the record takes from the page besides its services: the modal alert and the clock. */
 export interface MissionPage {
@@ -61,11 +29,24 @@ export interface MissionPage {
   now(): number;
 }
 
+/** What `MissionDataProvider` is built from. */
+export interface MissionDataProviderDeps {
+  parameters: Pick<ParametersService, 'getMissionId' | 'getUserId' | 'getConfigs' | 'isClosed' | 'buildServerAddress'>;
+  user: Pick<UserDetails, 'userDetails' | 'refresh'>;
+  events: Pick<AppReceiver, 'register'>;
+  host: Pick<ReportToApp, 'getIncidentDataFromApi' | 'requestGeoGuardIfNeeded' | 'reportMissionSelected'>;
+  http: QvHttp;
+  storage: Pick<StorageService, 'cache'>;
+  /** The QV plugin: "updateTitleViewDisplay" goes straight to it. */
+  titleReporter: Pick<QvActions, 'reportEvent'>;
+  page: MissionPage;
+}
+
 /** A record listener: called on its receiver with the record and the reason of the change. */
-export type MissionListener = (this: unknown, record: MissionDetails, reason?: unknown) => void;
+export type RecordListener = (this: unknown, record: MissionDetails, reason?: unknown) => void;
 
 interface ListenerEntry {
-  readonly method: MissionListener;
+  readonly method: RecordListener;
   readonly object: unknown;
   readonly handle: string;
 }
@@ -116,20 +97,11 @@ export class MissionDataProvider {
   private lastRawData: unknown = undefined;
   private selfDispatchRetried = false;
 
-  constructor(
-    private readonly parameters: MissionParameters,
-    private readonly user: MissionUserDetails,
-    events: MissionEvents,
-    private readonly host: MissionHost,
-    private readonly http: QvHttp,
-    private readonly caches: MissionCaches,
-    private readonly titleReporter: TitleReporter,
-    private readonly page: MissionPage,
-  ) {
+  constructor(private readonly deps: MissionDataProviderDeps) {
     // reactive, so every view that shows a field redraws when an answer or a handler changes it
-    this.record = reactive(createMissionDetails(page.now())) as MissionDetails;
-    events.register(EventKinds.RefreshIncident, (_kind, data) => this.refreshEventDetails(field(data, 'reason')));
-    events.register(EventKinds.updateTitleView, () => this.titleReporter.reportEvent('updateTitleViewDisplay', 'responder'));
+    this.record = createMissionDetails(deps.page.now());
+    deps.events.register(EventKinds.RefreshIncident, (_kind, data) => this.refreshEventDetails(field(data, 'reason')));
+    deps.events.register(EventKinds.updateTitleView, () => deps.titleReporter.reportEvent('updateTitleViewDisplay', 'responder'));
     this.refreshEventDetails();
   }
 
@@ -164,7 +136,7 @@ export class MissionDataProvider {
    * Adds a listener and gives its handle: without one, "-N-" with N the number of entries now.
    * Every entry under that handle is removed first, so a listener registering again stands last.
    */
-  register(method: MissionListener, object?: unknown, handle?: string): string {
+  register(method: RecordListener, object?: unknown, handle?: string): string {
     const key = isText(handle) ? handle : `-${this.listeners.length}-`;
     this.listeners = [...this.listeners.filter((entry) => entry.handle !== key), { method, object, handle: key }];
     return key;
@@ -192,7 +164,7 @@ export class MissionDataProvider {
     status.userStatusDesc = statusDescription;
     status.statusIcon = statusIconUrl;
     status.userStatus = statusCode;
-    status.statusTime = new Date(this.page.now());
+    status.statusTime = new Date(this.deps.page.now());
     this.notify(undefined);
   }
 
@@ -204,19 +176,19 @@ export class MissionDataProvider {
 
   /** The user's unit user id when it is above 0; undefined otherwise and before the user details came. */
   getAssociatedUnitUserId(): number | undefined {
-    const unit = finiteNumber(this.user.userDetails?.UnitUserID);
+    const unit = finiteNumber(this.deps.user.userDetails?.UnitUserID);
     return unit !== null && unit > 0 ? unit : undefined;
   }
 
   /** The unit user id when there is one, else the launch user id. */
   getEffectiveUserId(): string | number {
-    return this.getAssociatedUnitUserId() ?? this.parameters.getUserId();
+    return this.getAssociatedUnitUserId() ?? this.deps.parameters.getUserId();
   }
 
   /** Whether the record is valid and lists the launch user or the user's unit as active (compared as text). */
   isUserActiveInIncident(): boolean {
     if (this.record.valid !== Validity.VALID) return false;
-    const ids = [idText(this.parameters.getUserId()), idText(this.user.userDetails?.UnitUserID)].filter((id) => id !== null);
+    const ids = [idText(this.deps.parameters.getUserId()), idText(this.deps.user.userDetails?.UnitUserID)].filter((id) => id !== null);
     return this.record.usersIDActiveInIncident.some((active) => ids.includes(active));
   }
 
@@ -227,7 +199,7 @@ export class MissionDataProvider {
 
   /** Counts the launch user as active (after joining the incident); notifies nobody. */
   addUserToBeActiveInIncident(): void {
-    this.record.usersIDActiveInIncident.push(String(this.parameters.getUserId()));
+    this.record.usersIDActiveInIncident.push(String(this.deps.parameters.getUserId()));
   }
 
   /** Whether the incident starts the countdown SOS when its SLA is done. */
@@ -243,7 +215,7 @@ export class MissionDataProvider {
   /** Closed when a valid record's incident status is 100 or more, or when the launch parameters say so. */
   isClosed(): boolean {
     const state = this.record.behaviour.missionState;
-    return (this.record.valid === Validity.VALID && state !== null && state >= 100) || this.parameters.isClosed();
+    return (this.record.valid === Validity.VALID && state !== null && state >= 100) || this.deps.parameters.isClosed();
   }
 
   /** The priority icon of a level. */
@@ -255,8 +227,8 @@ export class MissionDataProvider {
   refreshEventDetails(reason?: unknown): void {
     const forceQuery = FORCING_REASONS.includes(reason);
     // the user details' answer goes to their own listeners; nothing here waits for it
-    void this.user.refresh();
-    this.host.getIncidentDataFromApi(this.parameters.getMissionId(), forceQuery, (answer) => this.onAnswer(answer, reason));
+    void this.deps.user.refresh();
+    this.deps.host.getIncidentDataFromApi(this.deps.parameters.getMissionId(), forceQuery, (answer) => this.onAnswer(answer, reason));
   }
 
   /** Saves the description: true after the save (record changed, listeners told), false after a failure. */
@@ -280,11 +252,11 @@ export class MissionDataProvider {
    */
   private async upsert(change: Readonly<Record<string, unknown>>, apply: () => void): Promise<boolean> {
     const body = {
-      IncidentId: this.parameters.getMissionId(),
+      IncidentId: this.deps.parameters.getMissionId(),
       IncidentDetailsSection: { UpdatePolicy: 1, IncidentDetailsData: change },
     };
     try {
-      await this.http({ method: 'POST', url: this.parameters.buildServerAddress('incident', 'Upsert'), data: body });
+      await this.deps.http({ method: 'POST', url: this.deps.parameters.buildServerAddress('incident', 'Upsert'), data: body });
     } catch (error) {
       console.error(UPSERT_FAILED_LINE, errorText(error));
       return false;
@@ -311,18 +283,18 @@ export class MissionDataProvider {
     const first: unknown = responses[0];
     const details = asRecord(field(field(first, 'IncidentDetailsSection'), 'IncidentDetailsData'));
     const record = this.record;
-    record.timestamp = this.page.now();
+    record.timestamp = this.deps.page.now();
     record.valid = details ? Validity.VALID : Validity.NOT_VALID;
     const users = field(first, 'UsersActiveInIncident');
     record.usersIDActiveInIncident = activeUserIds(users);
     if (details) {
-      applyDetails(record, first, details, { isShowAssignedId: readConfig(this.parameters.getConfigs(), 'isShowAssignedId') });
+      applyDetails(record, first, details, { isShowAssignedId: readConfig(this.deps.parameters.getConfigs(), 'isShowAssignedId') });
       const own = userStatusOf(users, this.getEffectiveUserId());
       if (own) record.userStatusInIncident = own;
-      this.host.requestGeoGuardIfNeeded(this.parameters.getMissionId(), details.Latitude, details.Longtitude);
+      this.deps.host.requestGeoGuardIfNeeded(this.deps.parameters.getMissionId(), details.Latitude, details.Longtitude);
       this.writeCache();
     }
-    this.host.reportMissionSelected(responses.length === 0 ? undefined : first);
+    this.deps.host.reportMissionSelected(responses.length === 0 ? undefined : first);
     this.notify(reason);
     this.checkSelfDispatch(responses, users);
   }
@@ -335,9 +307,9 @@ export class MissionDataProvider {
   }
 
   private checkSelfDispatch(responses: readonly unknown[], users: unknown): void {
-    if (responses.length === 0 || Array.isArray(users) || !isOpenedBySelfDispatch(this.parameters.getConfigs())) return;
+    if (responses.length === 0 || Array.isArray(users) || !isOpenedBySelfDispatch(this.deps.parameters.getConfigs())) return;
     if (this.selfDispatchRetried) {
-      this.page.alert(SELF_DISPATCH_ALERT);
+      this.deps.page.alert(SELF_DISPATCH_ALERT);
       return;
     }
     setTimeout(() => {
@@ -349,13 +321,13 @@ export class MissionDataProvider {
   private writeCache(): void {
     const query: [string, unknown][] = [
       ['ShowIncidentDetails', 'true'], ['ShowActiveUsersInIncident', 'true'], ['ShowIncidentContactPersons', 'true'],
-      ['ShowLastIncidentComment', 'true'], ['CalcDistance', 'false'], ['IncidentId', this.parameters.getMissionId()],
+      ['ShowLastIncidentComment', 'true'], ['CalcDistance', 'false'], ['IncidentId', this.deps.parameters.getMissionId()],
       ['ShowAssets', 'false'], ['AssetCategory', '1'],
     ];
-    if (this.parameters.isClosed()) query.push(['IsClosed', 'true']);
-    const address = this.parameters.buildServerAddress('incident', 'Query3', query);
+    if (this.deps.parameters.isClosed()) query.push(['IsClosed', 'true']);
+    const address = this.deps.parameters.buildServerAddress('incident', 'Query3', query);
     try {
-      this.caches.cache(MISSION_DETAILS_CACHE).put(encodeURIComponent(address), JSON.stringify(this.record));
+      this.deps.storage.cache(MISSION_DETAILS_CACHE).put(encodeURIComponent(address), JSON.stringify(this.record));
     } catch (error) {
       console.error('MissionDataProvider: writing the record cache failed', errorText(error));
     }

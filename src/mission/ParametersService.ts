@@ -3,20 +3,12 @@
  * made, and the base of every server address the screen builds.
  */
 import { parseApiHost } from '../foundation/http/apiHost';
+import type { ApiHosts } from '../foundation/http/ApiHosts';
 import { isValid } from '../foundation/util/text';
 import { parseLaunchKeys } from '../foundation/util/launchKeys';
 import { LAUNCH_DEFAULTS, parseConfigs, parseLocaleConfigs, type DefaultedLaunchKey } from './launchParameters';
 import { textDirection } from '../foundation/i18n/textDirection';
-
-/** What the service needs of the host-action wrapper: the "InScreen" report. */
-export interface ScreenReporter {
-  reportScreen(incidentId: unknown): void;
-}
-
-/** Where the validated `server` host is registered, so that authorised requests may go there. */
-export interface ApiHostRegistry {
-  register(host: unknown, source?: string): boolean;
-}
+import type { ReportToApp } from './ReportToApp';
 
 /** What the service reads of the web view. */
 export interface LaunchEnvironment {
@@ -47,7 +39,8 @@ export class ParametersService {
   private readonly server: string;
   private readonly locale: string;
 
-  constructor(reporter: ScreenReporter, private readonly env: LaunchEnvironment, apiHosts?: ApiHostRegistry) {
+  constructor(reporter: Pick<ReportToApp, 'reportScreen'>, private readonly env: LaunchEnvironment,
+    apiHosts?: Pick<ApiHosts, 'register'>) {
     this.keys = parseLaunchKeys(env.address) as Record<string, string>;
     this.localeConfigs = parseLocaleConfigs(this.keys.localeConfigs);
     this.configs = parseConfigs(this.keys.configs);

@@ -2,7 +2,7 @@
  * The organisation's on-scene range (configuration item 232) and whether the user may change an
  * incident's priority (permission 1163).
  */
-import type { HostCallback } from './ReportToApp';
+import type { ReportToApp } from './ReportToApp';
 import { recordHasPermission, type UserDetails } from './UserDetails';
 
 /** The organisation configuration item that holds the on-scene range in metres. */
@@ -11,11 +11,6 @@ export const ON_SCENE_RANGE_ITEM = 232;
 export const CHANGE_PRIORITY_PERMISSION = 1163;
 /** Ranges at or above this are not ranges. */
 const MAX_RANGE = 40_000_000;
-
-/** What the resolver needs of the host-action wrapper. */
-export interface OrgConfigHost {
-  getOrgConfig(orgConfigId: unknown, callback: HostCallback, obj?: unknown): void;
-}
 
 /** The range an answer of item 232 gives: its leading decimal digits, when 0 < n < 40,000,000; else none. */
 export function parseOnSceneRange(answer: unknown): number | undefined {
@@ -32,7 +27,7 @@ export class PermissionResolver {
   /** Whether the user may change the incident's priority. */
   canChangeIncidentPriority = false;
 
-  constructor(host: OrgConfigHost, private readonly userDetails: UserDetails) {
+  constructor(host: Pick<ReportToApp, 'getOrgConfig'>, private readonly userDetails: Pick<UserDetails, 'userDetails' | 'observable'>) {
     host.getOrgConfig(ON_SCENE_RANGE_ITEM, (answer) => this.onRange(answer));
   }
 

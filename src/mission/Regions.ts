@@ -1,15 +1,11 @@
 /** The chat server's address, as a promise that settles at most once. */
-
-/** What the service reads of the launch parameters. */
-export interface ChatAddressSource {
-  getServerPrefix(): string;
-}
+import type { ParametersService } from './ParametersService';
 
 /** The chat address of the mission screen. */
 export class Regions {
   private readonly chatUrl: Promise<string>;
 
-  constructor(parameters: ChatAddressSource) {
+  constructor(parameters: Pick<ParametersService, 'getServerPrefix'>) {
     const prefix = parameters.getServerPrefix();
     // without an address the promise never settles, so the chat never connects
     this.chatUrl = prefix === '' ? new Promise<string>(() => undefined) : Promise.resolve(prefix);

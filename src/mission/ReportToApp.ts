@@ -6,6 +6,7 @@
  * ended. Answers reach one callback on its receiver.
  */
 import type { EventReportName } from '../foundation/bridge/QV';
+import type { BridgeInit } from '../foundation/events/BridgeInit';
 import { errorText } from '../foundation/kernel/log';
 
 type Success = (value: unknown) => void;
@@ -37,10 +38,8 @@ export interface MissionQvActions extends HostQvActions {
   getGeneralConfigItem(success: Success | undefined, failure: Failure | undefined, itemName: unknown): void;
 }
 
-/** Where the one ready promise comes from (`BridgeInit`). */
-export interface ReadySource {
-  deviceReadyPromise(): PromiseLike<unknown>;
-}
+/** Where the one ready promise comes from. */
+export type ReadySource = Pick<BridgeInit, 'deviceReadyPromise'>;
 
 /** Camera request type: start recording. */
 export const CAMERA_REQUEST_TYPE_RECORD = 'start';

@@ -7,7 +7,7 @@ import { errorText } from '../foundation/kernel/log';
 import { Observer } from '../foundation/util/Observer';
 import { isRecord } from '../foundation/util/records';
 import { scalar } from '../foundation/util/answerValues';
-import type { HostCallback } from './ReportToApp';
+import type { ReportToApp } from './ReportToApp';
 
 /** The signed-in user as the host describes them; a field the host left out or sent in another form is absent. */
 export interface UserDetailsRecord {
@@ -20,11 +20,6 @@ export interface UserDetailsRecord {
   UnitUserID?: string | number;
   /** 0 on foot, any other value motorised. */
   Mobility?: string | number;
-}
-
-/** What the service needs of the host-action wrapper. */
-export interface UserRecordHost {
-  getUserDetails(callback: HostCallback, obj?: unknown): void;
 }
 
 /**
@@ -58,7 +53,7 @@ export class UserDetails {
   /** Told of every record stored, with the record as the first value. */
   readonly observable = new Observer();
 
-  constructor(private readonly host: UserRecordHost) {
+  constructor(private readonly host: Pick<ReportToApp, 'getUserDetails'>) {
     this.host.getUserDetails((answer) => this.store(answer));
   }
 

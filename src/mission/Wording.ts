@@ -8,9 +8,6 @@ import { readConfig } from './configs';
 import type { PageTextLookup } from './pageTextLookup';
 import type { ParametersService } from './ParametersService';
 
-/** The page's lookup under its former name, for the module file until it takes `PageTextLookup`. */
-export type TextLookup = PageTextLookup;
-
 /**
  * Whether a lookup answer is a text of the key: not empty, not absent, not "undefined", and not
  * the key itself (the off-device substitute's answer for a key it does not know).

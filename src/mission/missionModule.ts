@@ -10,13 +10,13 @@ import type { AlertDialogService } from './AlertDialogService';
 import { addMissionRecordServices, pageMissionRecordSeams, type MissionRecordSeams } from './missionRecordModule';
 import { ParametersService, type LaunchEnvironment } from './ParametersService';
 import { PermissionResolver } from './PermissionResolver';
-import { pageTextLookup } from './pageTextLookup';
+import { pageTextLookup, type PageTextLookup } from './pageTextLookup';
 import { Regions } from './Regions';
 import { ReportToApp, type MissionQvActions } from './ReportToApp';
 import { addStatusServices, type StatusSeams } from './statuses/statusesModule';
 import { TimeFormat } from './TimeFormat';
 import { UserDetails } from './UserDetails';
-import { Wording, type TextLookup } from './Wording';
+import { Wording } from './Wording';
 
 declare module '../foundation/kernel/injector' {
   interface ServiceMap {
@@ -36,7 +36,7 @@ export interface MissionCoreSeams {
   /** The QV plugin's class-level actions. */
   qv: MissionQvActions;
   /** The localisation service's lookup (with the off-device substitute). */
-  textLookup: TextLookup;
+  textLookup: PageTextLookup;
   /** The page address, the web view's language and the clock. */
   environment: LaunchEnvironment;
 }

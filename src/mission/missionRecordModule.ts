@@ -4,10 +4,10 @@
  * order: the record's `UserDetails`, then `AppReceiver`, then the record's own first fetch; the
  * location's two requests wait on the same ready promise as the host-action wrapper's calls.
  */
-import { QV } from '../foundation/bridge/QV';
+import { QV, type QvActions } from '../foundation/bridge/QV';
 import type { Module } from '../foundation/kernel/injector';
-import { LocationService, type PositionHost } from './LocationService';
-import { MissionDataProvider, publishMissionDataProvider, type MissionPage, type TitleReporter } from './MissionDataProvider';
+import { LocationService } from './LocationService';
+import { MissionDataProvider, publishMissionDataProvider, type MissionPage } from './MissionDataProvider';
 
 declare module '../foundation/kernel/injector' {
   interface ServiceMap {
@@ -19,7 +19,7 @@ declare module '../foundation/kernel/injector' {
 /** What the two services take from the page besides the services they get by name. */
 export interface MissionRecordSeams {
   /** The QV plugin: "updateTitleViewDisplay" goes straight to it, and its position action. */
-  qv: TitleReporter & PositionHost;
+  qv: Pick<QvActions, 'reportEvent'> & Partial<Pick<QvActions, 'getCurrentPosition'>>;
   /** The modal alert and the clock. */
   page: MissionPage;
   /** Where the page global `MissionDataProvider` is set. */
@@ -38,11 +38,11 @@ export function pageMissionRecordSeams(win: Window = window): MissionRecordSeams
 export function addMissionRecordServices(module: Module, seams: MissionRecordSeams = pageMissionRecordSeams()): Module {
   return module
     .service('MissionDataProvider', ['ParametersService', 'UserDetails', 'AppReceiver', 'ReportToApp', 'QvHttp', 'StorageService'],
-      (parameters, userDetails, receiver, reportToApp, http, storage) => {
-        const provider = new MissionDataProvider(parameters, userDetails, receiver, reportToApp, http, storage, seams.qv, seams.page);
+      (parameters, user, events, host, http, storage) => {
+        const provider = new MissionDataProvider({ parameters, user, events, host, http, storage, titleReporter: seams.qv, page: seams.page });
         publishMissionDataProvider(provider, seams.globals);
         return provider;
       })
-    .service('LocationService', ['ParametersService', 'AppReceiver', 'BridgeInit'], (parameters, receiver, bridgeInit) =>
-      new LocationService(parameters, receiver, bridgeInit, seams.qv));
+    .service('LocationService', ['ParametersService', 'AppReceiver', 'BridgeInit'], (parameters, events, bridgeInit) =>
+      new LocationService({ parameters, events, bridgeInit, host: seams.qv }));
 }

@@ -1,5 +1,6 @@
 /** The user's checklist of the incident: read it, tick one item. Names the launch user, never a unit. */
-import type { StatusHttp, StatusHttpPromise, StatusParameters } from './statusSeams';
+import type { HttpPromise, QvHttp } from '../../foundation/http/QvHttp';
+import type { ParametersService } from '../ParametersService';
 
 /** One checklist item as the server sends it. */
 export interface ChecklistItem {
@@ -12,11 +13,11 @@ export interface ChecklistItem {
 
 /** Reads and ticks the checklist; failures reach the caller through the returned promise. */
 export class ChecklistService {
-  constructor(private readonly http: StatusHttp,
-    private readonly parameters: Pick<StatusParameters, 'getOrgId' | 'getUserId' | 'getMissionId' | 'buildServerAddress'>) {}
+  constructor(private readonly http: QvHttp,
+    private readonly parameters: Pick<ParametersService, 'getOrgId' | 'getUserId' | 'getMissionId' | 'buildServerAddress'>) {}
 
   /** The request's promise; its answer body is {Checklists: a list of items}. */
-  getList(): StatusHttpPromise {
+  getList(): HttpPromise {
     const { parameters } = this;
     return this.http({
       method: 'GET',
@@ -26,7 +27,7 @@ export class ChecklistService {
   }
 
   /** Stores the item's value; the request's promise. */
-  setValue(item: Pick<ChecklistItem, 'ChecklistId' | 'ChecklistValue'>): StatusHttpPromise {
+  setValue(item: Pick<ChecklistItem, 'ChecklistId' | 'ChecklistValue'>): HttpPromise {
     const { parameters } = this;
     return this.http({
       method: 'POST',

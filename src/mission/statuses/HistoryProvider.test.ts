@@ -1,15 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Observer } from '../../foundation/util/Observer';
+import type { UserDetailsRecord } from '../UserDetails';
 import { ChecklistService } from './ChecklistService';
 import { getHistorySectionList, HistoryProvider } from './HistoryProvider';
 import { fakeCaches, fakeEvents, fakeHttp, fakeParameters, newObserver, settle } from './statuses.testkit';
 
-function world(options: { userDetails?: unknown; unitUserId?: number; answer?: () => Promise<unknown> } = {}) {
+function world(options: { userDetails?: UserDetailsRecord | null; unitUserId?: number; answer?: () => Promise<unknown> } = {}) {
   const http = fakeHttp(options.answer ?? (() => Promise.resolve({ MobileUsersMissionsStatuses: [] })));
   const events = fakeEvents();
   const statusObservers = newObserver();
   const storage = fakeCaches();
-  const userDetails = { userDetails: 'userDetails' in options ? options.userDetails : { UserId: 330 }, observable: new Observer() };
+  const userDetails = { userDetails: 'userDetails' in options ? options.userDetails ?? null : { UserId: 330 }, observable: new Observer() };
   const history = new HistoryProvider({
     http: http.http, parameters: fakeParameters(), events, storage, now: () => 42,
     effectiveUser: { getEffectiveUserId: () => options.unitUserId ?? '330' },

@@ -10,7 +10,13 @@ import { Observer } from '../../foundation/util/Observer';
 import { isRecord } from '../../foundation/util/records';
 import { field, listOf, textOrEmpty } from '../../foundation/util/answerValues';
 import { isPresentAnswer, parseStoredList } from './read';
-import type { CacheSource, HostEvents, MemoryCacheView, StatusHttp, StatusParameters } from './statusSeams';
+import type { AppReceiver } from '../../foundation/events/AppReceiver';
+import type { QvHttp } from '../../foundation/http/QvHttp';
+import type { MemoryCache, StorageService } from '../../foundation/storage/StorageService';
+import type { MissionDataProvider } from '../MissionDataProvider';
+import type { ParametersService } from '../ParametersService';
+import type { UserDetails } from '../UserDetails';
+import type { StatusesProvider } from './StatusesProvider';
 
 /** One history entry as the mission screen keeps it. */
 export interface HistoryStateDescriptor {
@@ -41,31 +47,17 @@ export interface HistorySection<T extends DividedItem> {
   items: T[];
 }
 
-/** Who the history names: the unit user when the user acts for one, else the launch user. */
-export interface EffectiveUser {
-  getEffectiveUserId(): unknown;
-}
-
-/** The host's user details and the observer told of each answer (`UserDetails`). */
-export interface UserDetailsSource {
-  userDetails: unknown;
-  observable: { register<R>(callback: (this: R, values: unknown[]) => void, receiver: R, handle: string): string };
-}
-
-/** The status observers (`StatusesProvider.register`). */
-export interface StatusObservers {
-  register<R>(func: (this: R) => void, obj: R, handle: string): string;
-}
-
 /** What `HistoryProvider` is built from. */
 export interface HistoryProviderDeps {
-  http: StatusHttp;
-  parameters: Pick<StatusParameters, 'getMissionId' | 'buildServerAddress'>;
-  effectiveUser: EffectiveUser;
-  userDetails: UserDetailsSource;
-  events: HostEvents;
-  statuses: StatusObservers;
-  storage: CacheSource;
+  http: QvHttp;
+  parameters: Pick<ParametersService, 'getMissionId' | 'buildServerAddress'>;
+  /** Who the history names: the unit user when the user acts for one, else the launch user. */
+  effectiveUser: Pick<MissionDataProvider, 'getEffectiveUserId'>;
+  userDetails: Pick<UserDetails, 'userDetails' | 'observable'>;
+  events: Pick<AppReceiver, 'register'>;
+  /** Told of each accepted report. */
+  statuses: Pick<StatusesProvider, 'register'>;
+  storage: Pick<StorageService, 'cache'>;
   now?: () => number;
 }
 
@@ -103,7 +95,7 @@ export class HistoryProvider {
   readonly changes = new Observer();
   // reactive, so views that show the history follow each answer
   private readonly list: HistoryStatusList = reactive({ historyStatuses: [], timeStamp: 0 });
-  private readonly cache: MemoryCacheView;
+  private readonly cache: MemoryCache;
   private readonly now: () => number;
 
   constructor(private readonly deps: HistoryProviderDeps) {

@@ -8,7 +8,7 @@ import { Observer } from '../../foundation/util/Observer';
 import type { LocationService } from '../LocationService';
 import { asRecord, type Scalar } from '../../foundation/util/answerValues';
 import { createMissionDetails } from '../MissionDetails';
-import type { MissionDataProvider, MissionListener } from '../MissionDataProvider';
+import type { MissionDataProvider, RecordListener } from '../MissionDataProvider';
 import type { ParametersService } from '../ParametersService';
 import { PositionDescriptor } from '../PositionDescriptor';
 import type { ReportToApp } from '../ReportToApp';
@@ -44,7 +44,7 @@ export class FakeRecord implements StatusRecord {
   countdown = false;
   location = { lat: -1000, lon: -1000, isValid: false };
   readonly log: string[] = [];
-  private readonly listeners: [MissionListener, unknown, string][] = [];
+  private readonly listeners: [RecordListener, unknown, string][] = [];
 
   getData() { return this.data; }
   getUserStatus() { return this.status; }
@@ -63,7 +63,7 @@ export class FakeRecord implements StatusRecord {
     this.notify();
   }
   refreshEventDetails(reason?: unknown) { this.log.push(`refresh ${String(reason)}`); }
-  register(method: MissionListener, object: unknown, handle: string) {
+  register(method: RecordListener, object: unknown, handle: string) {
     this.listeners.push([method, object, handle]);
     return handle;
   }
