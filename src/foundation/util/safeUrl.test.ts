@@ -18,7 +18,16 @@ describe('safeUrl', () => {
 describe('telHref', () => {
   it.each([
     ['a number with separators', '+972 (50) 000-0001', 'tel:+972500000001'],
-    ['keypad signs', '*100#', 'tel:*100%23'],
+    ['dots as separators', '04.123.4567', 'tel:041234567'],
+    ['a service code', '*100', 'tel:*100'],
+    ['twenty digits', '1'.repeat(20), `tel:${'1'.repeat(20)}`],
+    ['twenty-one digits', '1'.repeat(21), null],
+    ['a service code with "#"', '*100#', null],
+    ['a later "*"', '100*2', null],
+    ['a one-digit service code', '*1', null],
+    ['a pause sign', '0501234567,1', null],
+    ['a wait sign', '0501234567;1', null],
+    ['letters', '1-800-FLOWERS', null],
     ['a number with another address in it', '100?body=x', null],
     ['a script address', 'javascript:alert(1)', null],
     ['no number', '', null],

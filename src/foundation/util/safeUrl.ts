@@ -18,12 +18,14 @@ export function safeUrl(raw: unknown, schemes: readonly string[] = SAFE_SCHEMES)
   return schemes.includes(url.protocol) ? url.href : null;
 }
 
-// digits with the usual separators, an optional leading "+", and the keypad's "*" and "#"
-const PHONE_NUMBER = /^\+?[0-9*#][0-9*# ()./-]{0,31}$/;
+// after the usual separators are dropped: an optional "+" and 1 to 20 digits, or a service code of
+// "*" and 2 to 10 digits; "#", a later "*", letters and the dialler's pause signs never dial
+const SEPARATORS = /[\s().-]/g;
+const PHONE_NUMBER = /^(?:\+?[0-9]{1,20}|\*[0-9]{2,10})$/;
 
 /** The "tel:" link of a phone number, or null when the text is not a plain phone number. */
 export function telHref(number: unknown): string | null {
   if (typeof number !== 'string') return null;
-  const trimmed = number.trim();
-  return PHONE_NUMBER.test(trimmed) ? `tel:${trimmed.replace(/[ ()./-]/g, '').replace(/#/g, '%23')}` : null;
+  const digits = number.replace(SEPARATORS, '');
+  return PHONE_NUMBER.test(digits) ? `tel:${digits}` : null;
 }
