@@ -3,24 +3,18 @@
  * from a page-life cache. There is no organisation key on this page.
  */
 
-/** What the form screen needs of the localisation service. */
-export interface TextLookup {
-  /** Installs the off-device substitute when the page has no text lookup (desktop hosts only). */
-  ensureSubstitute(): void;
-  /** The localised text of a key; may throw when no lookup exists. */
-  getString(key: string): unknown;
-}
+import type { PageTextLookup } from '../mission/pageTextLookup';
 
 /** The form screen's wording. */
 export class FormWording {
   private readonly cache = new Map<string, string>();
 
-  constructor(private readonly lookup: TextLookup) {}
+  constructor(private readonly lookup: PageTextLookup) {}
 
   /** The text of a key, "" when the lookup fails. Usable without its receiver. */
   readonly loc = (key: string): string => {
     try {
-      this.lookup.ensureSubstitute();
+      this.lookup.ensureSubstitute?.();
       const cached = this.cache.get(key);
       if (cached) return cached;
       const answer = this.lookup.getString(key);

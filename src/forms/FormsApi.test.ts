@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DynamicField, MissionTemplate } from './DynamicField';
-import { IncidentFormsApi, kindTemplatesOf, ObjectFormsApi, uploadBody } from './FormsApi';
-import type { FormsHostActions, FormsRequest } from './formsSeams';
+import { IncidentFormsApi, kindTemplatesOf, ObjectFormsApi, uploadBody, type FormsHost } from './FormsApi';
+import type { HttpRequest } from '../foundation/http/CommunicationParams';
 
 const API = 'https://api.example.test/api/';
 const ORG = 'o 1';
 const O = 'o%201/o%201';
 const TEMPLATE: MissionTemplate = { TemplateId: 't&1', MissionFormId: 9 };
 
-function setup(host: Partial<FormsHostActions> = {}, answer: (request: FormsRequest) => Promise<unknown> = () => Promise.resolve({})) {
-  const requests: FormsRequest[] = [];
-  const http = vi.fn((request: FormsRequest) => { requests.push(request); return answer(request); });
-  const hostActions: FormsHostActions = {
+function setup(host: Partial<FormsHost> = {}, answer: (request: HttpRequest) => Promise<unknown> = () => Promise.resolve({})) {
+  const requests: HttpRequest[] = [];
+  const http = vi.fn((request: HttpRequest) => { requests.push(request); return answer(request); });
+  const hostActions: FormsHost = {
     getGeneralConfigItem: vi.fn((success) => success('KEY/1')),
     ...host,
   };
@@ -132,8 +132,8 @@ describe('getAddres_latlong', () => {
   const position = { coords: { latitude: 32.5, longitude: 34.9 } };
   function geocoder(answer: () => Promise<unknown>, key: string | null = 'KEY/1') {
     return setup({
-      getGeneralConfigItem: (success, failure) => (key === null ? failure('none') : success(key)),
-      getCurrentPosition: (success) => success(position),
+      getGeneralConfigItem: (success, failure) => (key === null ? failure?.('none') : success?.(key)),
+      getCurrentPosition: (success) => success?.(position),
     }, answer);
   }
 
@@ -183,23 +183,23 @@ describe('getAddres_latlong', () => {
     ['a coordinate that is not finite', { coords: { latitude: Number.NaN, longitude: 34.9 } }],
   ])('fails a position with %s: "Error in getting Location", nothing sent', async (_case, fix) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const api = setup({ getCurrentPosition: (success) => success(fix) }, () => Promise.resolve({ results: [] }));
+    const api = setup({ getCurrentPosition: (success) => success?.(fix) }, () => Promise.resolve({ results: [] }));
     await expect(api.incident.getAddres_latlong()).rejects.toBeUndefined();
     expect(api.requests).toEqual([]);
     expect(error.mock.calls).toEqual([['Error in getting Location']]);
   });
 
   it('reads coordinates sent as numeric texts as their numbers', async () => {
-    const api = setup({ getCurrentPosition: (success) => success({ coords: { latitude: '32.5', longitude: ' 34.9' } }) },
+    const api = setup({ getCurrentPosition: (success) => success?.({ coords: { latitude: '32.5', longitude: ' 34.9' } }) },
       () => Promise.resolve({ results: [] }));
     await expect(api.incident.getAddres_latlong()).resolves.toBe('(32.5, 34.9)');
     expect(api.requests[0].url).toContain('latlng=32.5%2C34.9');
   });
 
   it('rejects when the position fails, and uses the page geolocation only without the host action', async () => {
-    const failing = setup({ getCurrentPosition: (_s, failure) => failure('no fix') });
+    const failing = setup({ getCurrentPosition: (_s, failure) => failure?.('no fix') });
     await expect(failing.incident.getAddres_latlong()).rejects.toBe('no fix');
-    const requests: FormsRequest[] = [];
+    const requests: HttpRequest[] = [];
     const page = { getCurrentPosition: vi.fn((success: (p: typeof position) => void) => success(position)) };
     const api = new IncidentFormsApi((request) => { requests.push(request); return Promise.resolve({ results: [] }); }, { getGeneralConfigItem: () => undefined }, page);
     await expect(api.getAddres_latlong()).resolves.toBe('(32.5, 34.9)');

@@ -7,10 +7,19 @@ import { finiteNumber } from '../foundation/util/answerValues';
 import dynamicFields from './dynamicfields.json';
 import { buildFieldValue, componentLoadingIcon, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
 import { coordinatesText } from './fieldValues';
-import type { FormsHostActions, FormsHttp, HostPosition, PageGeolocation } from './formsSeams';
+import type { QvActions } from '../foundation/bridge/QV';
+import type { HttpRequest } from '../foundation/http/CommunicationParams';
 
 /** The base address of the reverse-geocoding web service; a setting, not a constant of the code. */
 export const GEOCODING_BASE = 'https://maps.googleapis.com/';
+
+/** What the forms call on the QV plugin directly: the geocoding key, and the position where the bridge offers it. */
+export type FormsHost = Pick<QvActions, 'getGeneralConfigItem'> & Partial<Pick<QvActions, 'getCurrentPosition'>>;
+
+/** The host's position answer, as far as the forms read it. */
+interface HostPosition {
+  coords?: { latitude?: unknown; longitude?: unknown };
+}
 
 /** The dropdown texts that the wording map sets. */
 export interface DropdownTexts {
@@ -69,9 +78,11 @@ abstract class FormsApiBase<P extends PromiseLike<unknown>> {
   private geocodingKey = '';
 
   constructor(
-    protected readonly http: FormsHttp<P>,
-    private readonly host: FormsHostActions,
-    private readonly geolocation: PageGeolocation | null = null,
+    /** The authorised request function: resolves with the answer's body, rejects with the error's body. */
+    protected readonly http: (request: HttpRequest) => P,
+    private readonly host: FormsHost,
+    /** The web view's own position query, used only when the host has none. */
+    private readonly geolocation: Pick<Geolocation, 'getCurrentPosition'> | null = null,
     private readonly geocodingBase: string = GEOCODING_BASE,
   ) {
     try {

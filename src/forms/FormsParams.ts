@@ -6,6 +6,7 @@
  */
 import { createDeferred } from '../foundation/util/deferred';
 import { notifyEach } from '../foundation/util/notifyEach';
+import type { Observer } from '../foundation/util/Observer';
 import { isRecord } from '../foundation/util/records';
 import type { CanReportStatusCheck } from './CanReportStatusCheck';
 import { numberTemplates, parseFieldList, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
@@ -15,12 +16,8 @@ import type { MandatoryCheck } from './MandatoryCheck';
 import { PreconditionsCompiler } from './PreconditionsCompiler';
 import { textDirection } from '../foundation/i18n/textDirection';
 
-/** A listener registry with the behaviour of the foundation's `Observer`. */
-export interface FormsObserver {
-  register(callback: (values: unknown[]) => void, receiver: unknown, handle: string): unknown;
-  unregister(handle: string): void;
-  invoke(...values: unknown[]): void;
-}
+/** A listener registry of the state: the foundation's `Observer`, or a stand-in with its behaviour. */
+export type FormsObserver = Pick<Observer, 'register' | 'unregister' | 'invoke'>;
 
 /** A template selection. */
 export class SelectedTemplate {

@@ -9,11 +9,11 @@ import type { HttpPromise } from '../foundation/http/QvHttp';
 import { Observer } from '../foundation/util/Observer';
 import { Camera } from './Camera';
 import { CanReportStatusCheck } from './CanReportStatusCheck';
-import { IncidentFormsApi, ObjectFormsApi } from './FormsApi';
+import { IncidentFormsApi, ObjectFormsApi, type FormsHost } from './FormsApi';
 import { IncidentFormsParams, ObjectFormsParams, type FormsObserver } from './FormsParams';
-import type { FormsHostActions, PageGeolocation } from './formsSeams';
 import { FormReportToApp, type FormQvActions } from './FormReportToApp';
-import { FormWording, type TextLookup } from './FormWording';
+import type { PageTextLookup } from '../mission/pageTextLookup';
+import { FormWording } from './FormWording';
 import { MandatoryCheck } from './MandatoryCheck';
 
 declare module '../foundation/kernel/injector' {
@@ -30,22 +30,22 @@ declare module '../foundation/kernel/injector' {
 
 /** What the incident forms take from the page besides the services they get by name. */
 export interface IncidentFormsSeams {
-  host: FormsHostActions;
+  host: FormsHost;
   /** The listener registries of the state; the foundation's `Observer` when not given. */
   makeObserver?: () => FormsObserver;
-  geolocation?: PageGeolocation | null;
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null;
 }
 
 /** What the object forms take from the page besides the services they get by name. */
 export interface ObjectFormsSeams extends IncidentFormsSeams {
   qv: FormQvActions;
-  textLookup: TextLookup;
+  textLookup: PageTextLookup;
   pageAddress: string;
 }
 
 const newObserver = (): FormsObserver => new Observer();
 
-function pageGeolocation(): PageGeolocation | null {
+function pageGeolocation(): Pick<Geolocation, 'getCurrentPosition'> | null {
   return typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
 }
 

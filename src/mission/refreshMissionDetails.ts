@@ -4,12 +4,7 @@
  */
 
 import { EventKinds } from '../foundation/events/EventKinds';
-import { findRxQueue } from '../foundation/events/RxQueue';
-
-/** What the function needs of the page's host event queue. */
-export interface EventQueue {
-  queue(kind: string, data?: unknown): void;
-}
+import { findRxQueue, type RxQueue } from '../foundation/events/RxQueue';
 
 /** The event kind the function queues. */
 export const REFRESH_INCIDENT = EventKinds.RefreshIncident;
@@ -18,7 +13,7 @@ export const REFRESH_MISSION_DETAILS_GLOBAL = 'refreshMissionDetails';
 
 /** Sets the page global; the queue is looked up at each call, so it may appear later. */
 export function installRefreshMissionDetails(target: Window = window,
-  findQueue: () => EventQueue | null | undefined = () => findRxQueue(target)): void {
+  findQueue: () => Pick<RxQueue, 'queue'> | null | undefined = () => findRxQueue(target)): void {
   const refreshMissionDetails = (): void => {
     const queue = findQueue();
     if (!queue) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Observer } from '../../foundation/util/Observer';
 import type { MissionTemplate } from '../DynamicField';
-import type { FormsRequest } from '../formsSeams';
+import type { HttpRequest } from '../../foundation/http/CommunicationParams';
 import { LockProvider } from './LockProvider';
 
 type Answer = { ok: true; body: unknown } | { ok: false };
@@ -9,8 +9,8 @@ type Answer = { ok: true; body: unknown } | { ok: false };
 const TEMPLATE: MissionTemplate = { MissionId: 4711, TemplateId: 'T/1', MissionFormId: 9 };
 
 function setUp(options: { configs?: Record<string, unknown>; query?: Answer; acquire?: Answer; template?: MissionTemplate | null } = {}) {
-  const events: Array<[string, unknown]> = [];
-  const requests: FormsRequest[] = [];
+  const events: Array<[string | undefined, unknown]> = [];
+  const requests: HttpRequest[] = [];
   const handlers = new Map<string, (kind: string, data: unknown) => void>();
   const answers = { query: options.query ?? { ok: true, body: { Items: [] } }, acquire: options.acquire ?? { ok: true, body: { Result: true, ErrorId: null } } };
   const lock = new LockProvider({

@@ -6,14 +6,14 @@
  */
 import { EventKinds } from '../../foundation/events/EventKinds';
 import type { AppReceiver } from '../../foundation/events/AppReceiver';
-import type { EventReportName } from '../../foundation/bridge/QV';
+import type { QvActions } from '../../foundation/bridge/QV';
+import type { HttpRequest } from '../../foundation/http/CommunicationParams';
 import { errorText } from '../../foundation/kernel/log';
 import { idText } from '../../foundation/util/answerValues';
 import { isRecord } from '../../foundation/util/records';
 import type { ParametersService } from '../../mission/ParametersService';
 import { readConfig } from '../../mission/configs';
 import type { MissionTemplate } from '../DynamicField';
-import type { FormsHttp } from '../formsSeams';
 import type { IncidentFormsParams } from '../FormsParams';
 
 /** The Forms tab's number, as the tab model announces a selection. */
@@ -22,17 +22,14 @@ export const FORMS_TAB_ID = 2;
 /** The host timer's length when the setting is missing or not above 0, in minutes. */
 export const DEFAULT_LOCK_MINUTES = 60;
 
-/** What the lock reports to the host: the QV plugin's direct event report (not held for the ready signal). */
-export interface LockHost {
-  reportEvent(name: EventReportName, value?: unknown): void;
-}
-
 /** The collaborators of the lock. */
 export interface LockProviderDeps {
   parameters: Pick<ParametersService, 'getConfigs' | 'getOrgId' | 'getUserId' | 'getServerUrl' | 'getLocale'>;
   forms: Pick<IncidentFormsParams, 'getCurrentTemplate' | 'onSelectedTemplate'>;
-  http: FormsHttp<PromiseLike<unknown>>;
-  host: LockHost;
+  /** The authorised request function. */
+  http: (request: HttpRequest) => PromiseLike<unknown>;
+  /** The QV plugin's direct event report (not held for the ready signal). */
+  host: Pick<QvActions, 'reportEvent'>;
   receiver: Pick<AppReceiver, 'register'>;
 }
 
