@@ -99,7 +99,7 @@ export class MissionDataProvider {
 
   constructor(private readonly deps: MissionDataProviderDeps) {
     // reactive, so every view that shows a field redraws when an answer or a handler changes it
-    this.record = createMissionDetails(deps.page.now());
+    this.record = reactive(createMissionDetails(deps.page.now())) as MissionDetails;
     deps.events.register(EventKinds.RefreshIncident, (_kind, data) => this.refreshEventDetails(field(data, 'reason')));
     deps.events.register(EventKinds.updateTitleView, () => deps.titleReporter.reportEvent('updateTitleViewDisplay', 'responder'));
     this.refreshEventDetails();
