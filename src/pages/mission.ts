@@ -1,5 +1,5 @@
 import '../foundation/bridge/pageBase';
-import { createApp, nextTick, type ComponentPublicInstance } from 'vue';
+import { createApp } from 'vue';
 import '../mission-screens/startup/responderTheme.css';
 import { QV } from '../foundation/bridge/QV';
 import { Injector } from '../foundation/kernel/injector';
@@ -10,11 +10,11 @@ import { persistentStore } from '../foundation/storage/KeyValueStore';
 import { installRefreshMissionDetails } from '../mission/refreshMissionDetails';
 import MissionFrame from '../mission-screens/frame/MissionFrameView.vue';
 import { missionPageModule, pageMissionPageSeams } from '../mission-screens/startup/missionPage';
-import { updateAllBindings } from '../mission-screens/startup/updateAllBindings';
 import { installLocalisationStartup } from '../platform/localisation/localisationStartup';
 import { installEsriMapScript } from '../maps/EsriMapScript';
 import { EsriKit } from '../platform/maps/esriKit';
 import { publishWordingMap } from '../mission/wordingMap';
+import { updateViews } from '../ui/viewUpdate';
 
 // The script order of the page: localisation start-up and the event queue first, then the host's
 // refresh entry; the module starts once every script has run, so no service exists before that.
@@ -26,19 +26,12 @@ startStep('wording map', () => publishWordingMap(window));
 startStep('in-page map', () => installEsriMapScript(window, new EsriKit(document)));
 document.documentElement.dataset.screen = 'mission';
 
-let root: ComponentPublicInstance | null = null;
-
-/** One asynchronous re-render of every view of the page, for what changed outside their reactivity. */
-function updateBindings(): void {
-  void nextTick(() => { if (root) updateAllBindings(root); });
-}
-
 function startMissionPage(): void {
-  const injector = new Injector(missionPageModule(pageMissionPageSeams(updateBindings)));
+  const injector = new Injector(missionPageModule(pageMissionPageSeams(updateViews)));
   const app = createApp(MissionFrame);
   app.config.errorHandler = (error, _instance, info) => console.error(`mission page: ${info} failed`, errorText(error));
   provideInjector(app, injector);
-  root = app.mount('#app');
+  app.mount('#app');
 }
 
 const start = (): void => startStep('mission page', startMissionPage);

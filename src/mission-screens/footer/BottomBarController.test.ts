@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { computed, reactive } from 'vue';
 import { incidentStatusesMap as S } from '../../mission/statuses/incidentStatusesMap';
 import { StatusesProvider } from '../../mission/statuses/StatusesProvider';
 import { HistoryProvider } from '../../mission/statuses/HistoryProvider';
@@ -91,31 +92,33 @@ describe('what the footer shows', () => {
     expect(bar.isStateMenuDisabled()).toBe(true);
   });
 
-  it('refreshes the view when the history service applies an answer', async () => {
-    const { bar, historyChanges } = footerKit();
-    const before = bar.viewTick;
-    historyChanges.invoke();
-    expect(bar.viewTick).toBe(before + 1);
+  it('the history button follows the history service: disabled until its answer brings entries, without a listener', async () => {
+    let answer: (value: unknown) => void = () => undefined;
     const history = new HistoryProvider({
-      http: fakeHttp(() => Promise.resolve({ MobileUsersMissionsStatuses: [{ StatusID: 1, StatusDesc: 'x' }] })).http,
+      http: fakeHttp(() => new Promise((resolve) => { answer = resolve; })).http,
       parameters: fakeParameters(), effectiveUser: { getEffectiveUserId: () => 330 },
       userDetails: { userDetails: {}, observable: newObserver() }, events: fakeEvents(),
       statuses: { register: (_f, _o, handle) => handle }, storage: fakeCaches(),
     });
     const told = vi.fn();
     history.changes.register(told, null, 'view');
+    const { bar } = footerKit({ historySource: history });
+    const disabled = computed(() => reactive(bar).isHistoryDisabled());
+    expect(disabled.value).toBe(true);
+    answer({ MobileUsersMissionsStatuses: [{ StatusID: 1, StatusDesc: 'x' }] });
     await flush();
+    expect(disabled.value).toBe(false);
     expect(told).toHaveBeenCalledTimes(1);
   });
 
-  it('refreshes the view 200 ms after a record change', () => {
-    const { bar, mission } = footerKit();
-    const before = bar.viewTick;
+  it('asks for a view update 200 ms after a record change', () => {
+    const { mission, updateViews } = footerKit();
+    updateViews.mockClear();
     mission.change();
     later(199);
-    expect(bar.viewTick).toBe(before);
+    expect(updateViews).not.toHaveBeenCalled();
     later(1);
-    expect(bar.viewTick).toBe(before + 1);
+    expect(updateViews).toHaveBeenCalledOnce();
   });
 });
 

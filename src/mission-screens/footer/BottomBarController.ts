@@ -9,6 +9,7 @@ import { Throttler } from '../../foundation/util/Throttler';
 import { field, listOf } from '../../foundation/util/answerValues';
 import { readConfig } from '../../mission/configs';
 import { recordHasPermission } from '../../mission/UserDetails';
+import { updateViews } from '../../ui/viewUpdate';
 import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import type { StatusRow } from '../../mission/statuses/incidentStatusesMap';
 import type {
@@ -91,6 +92,8 @@ export interface BottomBarDeps {
   loc: (key: string) => string;
   timeAgo: (time: number | Date | string, short: boolean) => string;
   now?: () => number;
+  /** One update of the bound views (the page's propagation pass). */
+  updateViews?: () => unknown;
 }
 
 /** A shown text of an outside value: a text, or a finite number written out; anything else is blank. */
@@ -119,8 +122,6 @@ export class BottomBarController {
   readonly joinIncidentText: string;
   /** The menu button's name for assistive technology: the menu's title. */
   readonly menuLabel: string;
-  /** Counts the view refreshes after record changes; the view reads it so that the predicates are read again. */
-  viewTick = 0;
   private readonly uiThrottler: Throttler;
   private readonly dialogueThrottler: BottomBarThrottler;
   private waitingForUserDetails = false;
@@ -136,10 +137,8 @@ export class BottomBarController {
 
   /** Registers the record listener and the two in-page events; gives the stop function. */
   start(): () => void {
-    const { mission, events, history } = this.deps;
+    const { mission, events } = this.deps;
     mission.register(() => this.refreshBottomBar(), this, BOTTOM_BAR_HANDLE);
-    // the history button shows once the history has entries, which may come after the last record change
-    history.changes?.register(() => { this.viewTick += 1; }, this, BOTTOM_BAR_HANDLE);
     const stops = [
       events.on(FOOTER_EVENTS.success, () => this.showSuccessDialogue()),
       events.on(FOOTER_EVENTS.failure, (data) => {
@@ -149,7 +148,6 @@ export class BottomBarController {
     ];
     return () => {
       mission.unregister(BOTTOM_BAR_HANDLE);
-      history.changes?.unregister(BOTTOM_BAR_HANDLE);
       for (const stop of stops) stop();
     };
   }
@@ -185,7 +183,8 @@ export class BottomBarController {
       this.nextStateIcon = '';
       this.nextStateDesc = '';
     }
-    setTimeout(() => { this.viewTick += 1; }, FOOTER_TIMING.viewRefresh);
+    const update = this.deps.updateViews ?? updateViews;
+    setTimeout(() => { void update(); }, FOOTER_TIMING.viewRefresh);
   }
 
   // ---- what the view shows ----

@@ -107,7 +107,9 @@ export class FakeDialogs implements FooterDialogs {
 }
 
 /** The footer with fakes of every collaborator. */
-export function footerKit(options: { configs?: Record<string, unknown>; history?: HistoryStateDescriptor[]; user?: UserDetailsRecord | null } = {}) {
+export function footerKit(options: {
+  configs?: Record<string, unknown>; history?: HistoryStateDescriptor[]; historySource?: BottomBarDeps['history']; user?: UserDetailsRecord | null;
+} = {}) {
   const mission = new FakeMission();
   const statuses = fakeStatuses();
   const dialogs = new FakeDialogs();
@@ -117,16 +119,15 @@ export function footerKit(options: { configs?: Record<string, unknown>; history?
   const host = { logMessage: vi.fn(), reportStateButton: vi.fn(), hideOverlaysFor: vi.fn(), closeIncident: vi.fn() };
   const toast = { show: vi.fn() };
   const gates = { canReport: true, mandatory: true };
-  const historyChanges = new Observer();
+  const updateViews = vi.fn();
   const history = options.history ?? [{ id: 1, name: 'Dispatched', iconUrl: '', statusTime: '2026-01-01T08:00:00' }];
   const deps: BottomBarDeps = {
     mission,
     statuses,
-    history: {
+    history: options.historySource ?? {
       getHistoryStatuses: () => history,
       getHistoryStatusList: () => ({ historyStatuses: history, timeStamp: 1 }),
       getHistorySectionList,
-      changes: historyChanges,
     },
     host,
     parameters: { getConfigs: () => options.configs ?? {}, getMissionId: () => '17421' },
@@ -138,11 +139,12 @@ export function footerKit(options: { configs?: Record<string, unknown>; history?
     toast,
     loc,
     timeAgo: (time) => `ago(${String(time)})`,
+    updateViews,
   };
   const bar = new BottomBarController(deps);
   bar.start();
   // the first record arrives, and the tap gate has opened again
   mission.change();
   vi.advanceTimersByTime(301);
-  return { bar, mission, statuses, dialogs, events, host, toast, gates, userDetails, historyChanges };
+  return { bar, mission, statuses, dialogs, events, host, toast, gates, userDetails, updateViews };
 }

@@ -1,6 +1,6 @@
 /**
  * A late refresh of the bound screen: 500 ms after the host's ready signal, one asynchronous
- * update of every binding, for whatever changed outside the views' own reactivity.
+ * update of every binding (the page's change-propagation pass over its reactive state).
  */
 import { errorText } from '../../foundation/kernel/log';
 
@@ -13,7 +13,7 @@ export interface DeviceReadySource {
 }
 
 /** Asks the view layer for one update of all bindings, run asynchronously. */
-export type BindingsUpdate = () => void;
+export type BindingsUpdate = () => unknown;
 
 /** The start-up's late refresh: no operations. */
 export class DeviceReady {

@@ -9,6 +9,7 @@ import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
 import { field } from '../../foundation/util/answerValues';
 import { readConfig, type ConfigFlag } from '../../mission/configs';
+import { updateViews } from '../../ui/viewUpdate';
 import { allowedTabIds, TAB_IDS, type TabsData } from './TabsData';
 
 /** The host's tab names and the tabs they select. */
@@ -38,6 +39,9 @@ export const SET_SELECTED_TAB_EVENT = 'setSelectedTab';
 
 /** The handle of the strip's record listener. */
 export const TAB_BAR_HANDLE = 'TabBarController';
+
+/** How long after its start the strip asks for a view update, in ms. */
+export const VIEW_REFRESH_MS = 10;
 
 /** Record changes with these reasons never change the tab. */
 export const QUIET_REASONS: readonly unknown[] = ['PUSH_NOTIFICATION', 'ELEMENT_UPDATED'];
@@ -89,6 +93,8 @@ export interface TabStripDeps {
   pageEvents: { on(name: string, listener: (data: unknown) => void): () => void };
   /** `ParametersService.isClosed`. */
   isClosed: () => boolean;
+  /** One update of the bound views (the page's propagation pass). */
+  updateViews?: () => unknown;
 }
 
 /** A default tab from its launch value: absent, empty, false or 0 is none (-1). */
@@ -121,8 +127,6 @@ export class TabBarController {
   readonly defaultTab: number;
   readonly onSceneTab: number;
   readonly acknowledgeTab: number;
-  /** Counts the strip's view refreshes; the view reads it so that the enablement is read again. */
-  viewTick = 0;
   private readonly startTabSet: boolean;
 
   constructor(private readonly tabs: TabsData, events: TabEvents, private readonly parameters: OfferedTabsSource,
@@ -150,12 +154,11 @@ export class TabBarController {
     if (!strip) return () => undefined;
     const stop = strip.pageEvents.on(SET_SELECTED_TAB_EVENT, (data) => this.onSetSelectedTab(data));
     strip.record.register((_record, reason) => this.onRecordChange(reason), this, TAB_BAR_HANDLE);
-    setTimeout(() => { this.viewTick += 1; }, 10);
+    setTimeout(() => { void (strip.updateViews ?? updateViews)(); }, VIEW_REFRESH_MS);
     return stop;
   }
 
   private onRecordChange(reason: unknown): void {
-    this.viewTick += 1;
     if (!QUIET_REASONS.includes(reason)) this.autoChooseSelectionTab();
   }
 
