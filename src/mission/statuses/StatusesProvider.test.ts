@@ -21,6 +21,7 @@ interface WorldOptions {
   range?: number;
   best?: PositionDescriptor | null;
   http?: ReturnType<typeof fakeHttp>;
+  clock?: () => number;
 }
 
 function world(options: WorldOptions = {}) {
@@ -44,6 +45,7 @@ function world(options: WorldOptions = {}) {
     wording: { loc: (key) => wordingTexts[key] ?? `w:${key}` },
     texts: { getString: (key) => `t:${key}` },
     now: () => 1_000_000,
+    clock: options.clock,
   });
   return { statuses, record, host, location, events, http, alert, alertEnds, screens, storage };
 }
@@ -339,6 +341,22 @@ describe('reportStatus', () => {
     await report;
     const labels = vi.mocked(console.log).mock.calls.filter((call) => call[0] === 'SetStateBenchmark').map((call) => call[1]);
     expect(labels).toEqual(['answer read', 'record', 'observers', 'resolved']);
+  });
+
+  it.each([
+    ['a refusal with a message', { ErrorMessage: 'nope' }, [['answer read', 1]]],
+    ['changed incidents and a new SLA with acceptance', { StatusReportingId: 1, StatusUpdateInfo: {
+      IncidentSLA: { CompletionTime: 'x' }, IncidentsChangedData: [{ IncidentId: 7 }] } },
+    [['answer read', 1], ['changed incidents', 2], ['SLA', 3], ['record', 4], ['observers', 5], ['resolved', 6]]],
+  ])('times each step that ran after %s, with the time since the step before', async (_case, answer, lines) => {
+    const readings = [100, 101, 103, 106, 110, 115, 121];
+    const clock = () => readings.shift() ?? Number.NaN;
+    const { statuses, host } = world({ clock });
+    void statuses.reportStatus(S.sentToUser).catch(() => undefined);
+    host.answer(answer);
+    await settle();
+    const timing = vi.mocked(console.log).mock.calls.filter((call) => call[0] === 'SetStateBenchmark').map((call) => call.slice(1));
+    expect(timing).toEqual(lines);
   });
 });
 
