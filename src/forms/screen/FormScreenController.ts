@@ -510,6 +510,11 @@ export abstract class FormScreenController implements WidgetScreen {
 
   // ---- menu, view, zoom
 
+  /** Exports the forms as a PDF; only incident forms have an export. */
+  getPDF(): void {
+    console.log('formCtrl.getPDF: this form has no PDF export');
+  }
+
   /** Opens or closes the side menu. */
   toggleMenu(): void {
     this.menuOpen = !this.menuOpen;

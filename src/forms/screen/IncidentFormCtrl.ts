@@ -3,6 +3,7 @@
  * to switch and attach templates, a read-only state that follows the user's status and the edit
  * lock found when the screen started, the PDF export, and saves for the incident.
  */
+import type { QvActions } from '../../foundation/bridge/QV';
 import { errorText } from '../../foundation/kernel/log';
 import { isRecord } from '../../foundation/util/records';
 import { safeUrl } from '../../foundation/util/safeUrl';
@@ -17,18 +18,14 @@ import { FormScreenController, type FormScreenDeps, type TemplateItem } from './
 import type { FormsPopDown } from './FormsPopDown';
 import { incidentCardShown, pdfEnabled } from './formScreenRules';
 
-/** The host's user query, the bridge action itself (no failure callback is given). */
-export interface UserDetailsHost {
-  getUserDetails(success?: (value: unknown) => void): void;
-}
-
 /** What the incident binding takes besides the shared collaborators. */
 export interface IncidentFormDeps extends FormScreenDeps {
   api: Pick<IncidentFormsApi<PromiseLike<unknown>>, 'getTemplates' | 'fetchSupplementalTemplates' | 'addTemplate' | 'getTranslation'
     | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF'>;
   lock: Pick<LockProvider, 'isFormLocked' | 'getLockInfo' | 'leaveForms'>;
   canReport: Pick<CanReportStatusCheck, 'setFormFields'>;
-  host: UserDetailsHost;
+  /** The QV plugin's user query, the bridge action itself (no failure callback is given). */
+  host: Pick<QvActions, 'getUserDetails'>;
   reportToApp: Pick<ReportToApp, 'downloadFile'>;
 }
 
@@ -97,7 +94,7 @@ export class IncidentFormCtrl extends FormScreenController {
   }
 
   /** Exports the incident's forms as a PDF through the host; every tap sends a request. */
-  getPDF(): void {
+  override getPDF(): void {
     const p = this.passedParams;
     Promise.resolve(this.deps.api.getPDF(String(p.apiPath ?? ''), p.orgId, p.incidentId, p.authHeader, String(p.locale ?? ''))).then((answer) => {
       const url = safeUrl(isRecord(answer) ? answer.PdfUrl : undefined);

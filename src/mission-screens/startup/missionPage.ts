@@ -16,6 +16,7 @@ import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../.
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
 import { dialogsModule } from '../../ui/dialogsModule';
 import { bottomBarModule } from '../footer/footerModule';
+import { formsScreenModule, pageFormsScreenSeams, type FormsScreenSeams } from '../forms/formsScreenModule';
 import { responderInfoModule } from '../info/infoModule';
 import { missionScreensModule } from '../missionScreensModule';
 import { responderModule, type ResponderSeams } from './startupModule';
@@ -32,6 +33,8 @@ export interface MissionPageSeams {
   record: MissionRecordSeams;
   statuses: StatusSeams;
   forms: IncidentFormsSeams;
+  /** The Forms tab's screen; the page's own when not given. */
+  formsScreen?: FormsScreenSeams;
   responder: ResponderSeams;
 }
 
@@ -57,5 +60,6 @@ export function missionPageModule(seams: MissionPageSeams): Module {
   const forms = incidentFormsModule([seams.http], seams.forms);
   const screens = missionScreensModule([seams.bridge, core]);
   const footer = bottomBarModule([core, forms]);
-  return responderModule([forms, responderInfoModule, seams.bridge, seams.storage, seams.http, core, screens, footer], seams.responder);
+  const formsScreen = formsScreenModule([forms, core, seams.bridge, seams.http], seams.formsScreen ?? pageFormsScreenSeams(seams.core.textLookup));
+  return responderModule([forms, formsScreen, responderInfoModule, seams.bridge, seams.storage, seams.http, core, screens, footer], seams.responder);
 }
