@@ -1,5 +1,5 @@
 /**
- * The mission screens' units below the page module: the tabs, the incident log, the frame, navigation and the SLA box.
+ * The mission screens' units below the page module: the tabs, the incident log, the frame, navigation, the SLA box and the details tab.
  * `requires` must offer `AppReceiver` (module `BridgeCommunication`) and the mission core with
  * the mission record, device location and status model.
  */
@@ -8,9 +8,10 @@ import { missionFrameModule } from './frame/frameModule';
 import { incidentLogModule } from './log/logModule';
 import { navigationModule } from './navigation/navigationModule';
 import { slaModule } from './sla/slaModule';
+import { detailsModule } from './details/detailsModule';
 import { tabsModule } from './tabs/tabsModule';
 
 /** The module of the mission screens. */
 export function missionScreensModule(requires: readonly Module[]): Module {
-  return new Module('MissionScreens', [tabsModule(requires), incidentLogModule, missionFrameModule(requires), navigationModule(requires), slaModule(requires)]);
+  return new Module('MissionScreens', [tabsModule(requires), incidentLogModule, missionFrameModule(requires), navigationModule(requires), slaModule(requires), detailsModule(requires)]);
 }

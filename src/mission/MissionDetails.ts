@@ -46,7 +46,8 @@ export interface NearRecord {
   roadName: Scalar | null;
   roadDirection: Scalar | null;
   intersectionDistance: Scalar | null;
-  intersectionBefore: Scalar | null;
+  /** Whether the incident lies before the intersection (a boolean as the server sends it). */
+  intersectionBefore: Scalar | boolean | null;
   intersectionWhat: Scalar | null;
   roadComment?: Scalar | null;
 }
@@ -119,7 +120,7 @@ export interface IncidentSLA {
 export interface ItineraryDesc {
   city: Scalar | null;
   entrance: Scalar | null;
-  intersectionBefore: Scalar | null;
+  intersectionBefore: Scalar | boolean | null;
   isDestination: boolean;
   apartment: Scalar | null;
   floor: Scalar | null;
@@ -251,6 +252,11 @@ const ITINERARY_KEYS: { readonly [K in Exclude<keyof ItineraryDesc, 'isDestinati
   room: [['Room'], ['Room']],
 };
 
+/** A text, a finite number or a boolean as it came; null for anything else. */
+function scalarOrBoolean(value: unknown): Scalar | boolean | null {
+  return typeof value === 'boolean' ? value : scalar(value);
+}
+
 const COORDINATE_KEYS = { waypoint: { lat: 'Lat', lng: 'Lng' }, details: { lat: 'Latitude', lng: 'Longtitude' } } as const;
 
 function itineraryPoint(source: unknown, from: 'waypoint' | 'details'): ItineraryDesc {
@@ -259,6 +265,7 @@ function itineraryPoint(source: unknown, from: 'waypoint' | 'details'): Itinerar
     .map(([name, keys]) => [name, scalar(firstField(source, keys[column]))])) as Omit<ItineraryDesc, 'isDestination' | 'lat' | 'lng'>;
   return {
     ...texts,
+    intersectionBefore: scalarOrBoolean(field(source, 'IntersectionBefore')),
     isDestination: from === 'waypoint' ? flag(field(source, 'IsDestination')) : false,
     lat: finiteNumber(field(source, COORDINATE_KEYS[from].lat)),
     lng: finiteNumber(field(source, COORDINATE_KEYS[from].lng)),
@@ -345,7 +352,7 @@ export function applyDetails(record: MissionDetails, response: unknown, details:
     roadName: text('RoadName'),
     roadDirection: text('RoadDirection'),
     intersectionDistance: text('IntersectionKM'),
-    intersectionBefore: text('IntersectionBefore'),
+    intersectionBefore: scalarOrBoolean(details.IntersectionBefore),
     intersectionWhat: text('IntersectionNumber'),
     roadComment: text('Comment'),
   };
