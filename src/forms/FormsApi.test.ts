@@ -212,9 +212,10 @@ describe('getTranslation', () => {
     const api = setup();
     const screen: { gotTranslation?: boolean; translation?: Record<string, string> } = {};
     const map = await api.incident.getTranslation(screen, 'en');
-    expect(map).toEqual({});
+    const texts = { s_formNotSaved: 'The form was not saved. Try again.', s_savedButMandatoryExists: 'Saved. Some mandatory fields are still empty.' };
+    expect(map).toEqual(texts);
     expect(screen).toEqual({
-      translation: {}, gotTranslation: true,
+      translation: texts, gotTranslation: true,
       dropdownTexts: { selectAll: '', selectNone: '', reset: '', filter: '', nothingSelected: '' },
     });
     expect(api.requests).toHaveLength(0);
