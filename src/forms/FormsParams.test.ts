@@ -42,7 +42,7 @@ function incident() {
   };
   const canReport = new CanReportStatusCheck();
   const mandatory = new MandatoryCheck('incident');
-  const params = new IncidentFormsParams(api, mandatory, canReport, () => new MapObserver());
+  const params = new IncidentFormsParams({ api, mandatory, canReport, makeObserver: () => new MapObserver() });
   let initDone = false;
   void params.whenInitFinishes().then(() => { initDone = true; });
   return { api, templates, fields, canReport, mandatory, params, init: () => initDone };
@@ -290,7 +290,7 @@ describe('object forms state', () => {
     const host = { getObjectFormDetailsAndData: vi.fn((callback: (answer: unknown) => void) => callback(answer)) };
     const accept = vi.fn((host: unknown) => (typeof host === 'string' && /^[a-z0-9.-]+(:\d+)?$/.test(host) ? host : null));
     const mandatory = new MandatoryCheck('object');
-    const params = new ObjectFormsParams(api, mandatory, host, () => new MapObserver(), accept, device);
+    const params = new ObjectFormsParams({ api, mandatory, reportToApp: host, makeObserver: () => new MapObserver(), acceptApiHost: accept, device });
     let initDone = false;
     void params.whenInitFinishes().then(() => { initDone = true; });
     return { api, field, params, accept, mandatory, init: () => initDone };
@@ -330,7 +330,8 @@ describe('object forms state', () => {
     quiet();
     let answer: (value: unknown) => void = () => undefined;
     const host = { getObjectFormDetailsAndData: (callback: (value: unknown) => void) => { answer = callback; } };
-    const params = new ObjectFormsParams({ GetFields: vi.fn() }, new MandatoryCheck('object'), host, () => new MapObserver(), () => null);
+    const params = new ObjectFormsParams({ api: { GetFields: vi.fn() }, mandatory: new MandatoryCheck('object'), reportToApp: host,
+      makeObserver: () => new MapObserver(), acceptApiHost: () => null });
     const told = vi.fn();
     const stop = params.onLoadFailure(told);
     answer('failed');

@@ -220,23 +220,30 @@ export interface DeviceLanguage {
   userLanguage?: string;
 }
 
+/** What `ObjectFormsParams` is built from. */
+export interface ObjectFormsParamsDeps {
+  api: ObjectFieldsApi;
+  mandatory: MandatoryCheck;
+  reportToApp: Pick<FormReportToApp, 'getObjectFormDetailsAndData'>;
+  /** Makes each listener registry of the state. */
+  makeObserver: () => FormsObserver;
+  acceptApiHost: ApiHostGate;
+  /** The web view's navigator when not given. */
+  device?: DeviceLanguage;
+}
+
 /** The forms state of the stand-alone form screen: one object's form, named by the host. */
 export class ObjectFormsParams extends FormsParamsBase {
   protected readonly binding = 'object';
+  private readonly device: DeviceLanguage;
 
-  constructor(
-    private readonly api: ObjectFieldsApi,
-    mandatory: MandatoryCheck,
-    reportToApp: Pick<FormReportToApp, 'getObjectFormDetailsAndData'>,
-    makeObserver: () => FormsObserver,
-    private readonly acceptApiHost: ApiHostGate,
-    private readonly device: DeviceLanguage = globalThis.navigator ?? {},
-  ) {
-    super(mandatory, makeObserver, {
+  constructor(private readonly deps: ObjectFormsParamsDeps) {
+    super(deps.mandatory, deps.makeObserver, {
       formTemplates: null, selectedFormTemplateDesc: null, fields: null, apiPath: null, orgId: null, userId: null,
       objectId: null, templateId: null, objectType: null, readOnlyForm: false, isMobile: null, language: null, direction: null, locale: null,
     });
-    reportToApp.getObjectFormDetailsAndData((answer) => this.applyObjectRecord(answer));
+    this.device = deps.device ?? globalThis.navigator ?? {};
+    deps.reportToApp.getObjectFormDetailsAndData((answer) => this.applyObjectRecord(answer));
   }
 
   /** The device language, lower-cased, else "en-us". */
@@ -253,7 +260,7 @@ export class ObjectFormsParams extends FormsParamsBase {
   private applyObjectRecord(answer: unknown): void {
     const data = isRecord(answer) ? answer.ObjectData : undefined;
     const details = isRecord(answer) ? answer.ObjectDetails : undefined;
-    const host = isRecord(data) ? this.acceptApiHost(data.Server) : null;
+    const host = isRecord(data) ? this.deps.acceptApiHost(data.Server) : null;
     if (!isRecord(data) || !isRecord(details) || host === null) {
       // a host failure reaches this callback too; nothing is applied and the form is not shown
       console.error('FormsParams: getObjectFormDetailsAndData gave no usable object record');
@@ -276,7 +283,7 @@ export class ObjectFormsParams extends FormsParamsBase {
 
   refreshFields(whenDone?: () => void): void {
     const r = this.record;
-    Promise.resolve(this.api.GetFields(r.apiPath ?? '', this.getLocale(), r.orgId, r.objectId, r.templateId, r.objectType)).then(
+    Promise.resolve(this.deps.api.GetFields(r.apiPath ?? '', this.getLocale(), r.orgId, r.objectId, r.templateId, r.objectType)).then(
       (answer) => this.applyFieldAnswer(answer, whenDone),
       (error: unknown) => this.fieldQueryFailed(error),
     );
@@ -298,17 +305,21 @@ function sameTemplate(a: MissionTemplate | null, b: MissionTemplate | null): boo
   return a !== null && b !== null && a.TemplateId === b.TemplateId && a.MissionFormId === b.MissionFormId;
 }
 
+/** What `IncidentFormsParams` is built from. */
+export interface IncidentFormsParamsDeps {
+  api: IncidentFieldsApi;
+  mandatory: MandatoryCheck;
+  canReport: CanReportStatusCheck;
+  /** Makes each listener registry of the state. */
+  makeObserver: () => FormsObserver;
+}
+
 /** The forms state of the mission screen: the forms of the incident's templates. */
 export class IncidentFormsParams extends FormsParamsBase {
   protected readonly binding = 'incident';
 
-  constructor(
-    private readonly api: IncidentFieldsApi,
-    mandatory: MandatoryCheck,
-    private readonly canReport: CanReportStatusCheck,
-    makeObserver: () => FormsObserver,
-  ) {
-    super(mandatory, makeObserver, {
+  constructor(private readonly deps: IncidentFormsParamsDeps) {
+    super(deps.mandatory, deps.makeObserver, {
       formTemplates: null, selectedFormTemplateDesc: null, fields: null, apiPath: null, orgId: null, userId: null,
       connectionId: null, appType: null, incidentId: null, missionKindId: 0, incidentKindName: '',
       readOnlyForm: false, isMobile: true, language: null, direction: null, authHeader: {},
@@ -323,7 +334,7 @@ export class IncidentFormsParams extends FormsParamsBase {
       return;
     }
     const r = this.record;
-    Promise.resolve(this.api.getTemplates(r.apiPath ?? '', r.language ?? '', r.orgId, r.incidentId)).then((list) => {
+    Promise.resolve(this.deps.api.getTemplates(r.apiPath ?? '', r.language ?? '', r.orgId, r.incidentId)).then((list) => {
       this.formsTemplateRefreshed(list);
       next();
     }, (error: unknown) => console.error('FormsParams.refreshWithParams: template query failed', error));
@@ -335,13 +346,13 @@ export class IncidentFormsParams extends FormsParamsBase {
     if (!template) {
       console.log('No forms');
       this.mandatory.checkValidity([]);
-      this.canReport.setFormFields(r.fields).checkAndUpdate();
+      this.deps.canReport.setFormFields(r.fields).checkAndUpdate();
       this.finishInit();
       whenDone?.();
       return;
     }
     const stillChosen = (): boolean => sameTemplate(this.getCurrentTemplate(), template);
-    Promise.resolve(this.api.GetFields(r.apiPath ?? '', r.orgId, r.incidentId, r.language ?? '', template)).then((answer) => {
+    Promise.resolve(this.deps.api.GetFields(r.apiPath ?? '', r.orgId, r.incidentId, r.language ?? '', template)).then((answer) => {
       if (!stillChosen()) {
         console.log('FormsParams.refreshFields: dropped the fields of a template no longer chosen', template.TemplateId);
         return;
@@ -360,7 +371,7 @@ export class IncidentFormsParams extends FormsParamsBase {
     this.record.fields = list;
     this.fieldsSetterObserver.invoke(list);
     this.compiler.recalculatePreconditions(list);
-    this.canReport.setFormFields(list).checkAndUpdate();
+    this.deps.canReport.setFormFields(list).checkAndUpdate();
     return this.mandatory.checkValidity(list);
   }
 }

@@ -57,7 +57,7 @@ export function incidentFormsModule(requires: readonly Module[], seams: Incident
     .service('CanReportStatusCheck', [], () => new CanReportStatusCheck())
     .service('Camera', [], () => new Camera())
     .service('FormsParams', ['api', 'MandatoryCheck', 'CanReportStatusCheck'], (api, mandatory, canReport) =>
-      new IncidentFormsParams(api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, seams.makeObserver ?? newObserver));
+      new IncidentFormsParams({ api: api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, makeObserver: seams.makeObserver ?? newObserver }));
 }
 
 /**
@@ -72,6 +72,7 @@ export function objectFormsModule(requires: readonly Module[], seams: ObjectForm
     .service('MandatoryCheck', [], () => new MandatoryCheck('object'))
     .service('Camera', [], () => new Camera())
     .service('FormsParams', ['api', 'MandatoryCheck', 'FormReportToApp', 'ApiHosts'], (api, mandatory, reportToApp, apiHosts) =>
-      new ObjectFormsParams(api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp, seams.makeObserver ?? newObserver,
-        (host) => (apiHosts.register(host, 'FormsParams ObjectData.Server') ? (host as string) : null)));
+      new ObjectFormsParams({ api: api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp,
+        makeObserver: seams.makeObserver ?? newObserver,
+        acceptApiHost: (host) => (apiHosts.register(host, 'FormsParams ObjectData.Server') ? (host as string) : null) }));
 }

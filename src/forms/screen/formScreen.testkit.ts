@@ -106,7 +106,7 @@ export function incidentScreen(options: { locked?: boolean | Held<boolean>; user
     getPDF: vi.fn(() => answer(replies.pdf)),
   };
   const canReport = new CanReportStatusCheck();
-  const forms = new IncidentFormsParams(api as never, new MandatoryCheck('incident'), canReport, () => new Observer());
+  const forms = new IncidentFormsParams({ api: api as never, mandatory: new MandatoryCheck('incident'), canReport, makeObserver: () => new Observer() });
   forms.formsTemplateRefreshed(TEMPLATES.map((t) => ({ ...t })));
   Object.assign(forms.getParams(), LAUNCH);
   const lock = {
@@ -144,8 +144,9 @@ export function objectScreen(options: { user?: Record<string, unknown> | null | 
     SaveFields: vi.fn((_entries: unknown) => answer(replies.saveAll)),
   };
   const record = { ObjectData: { Server: 'api.example.test', OrgId: 3, UserId: 7, Locale: 'en' }, ObjectDetails: { ObjectID: 9, TemplateId: 4, ObjectType: 2 } };
-  const forms = new ObjectFormsParams(api as never, new MandatoryCheck('object'), { getObjectFormDetailsAndData: (cb) => cb(record) },
-    () => new Observer(), (host) => String(host), { language: 'en-US' });
+  const forms = new ObjectFormsParams({ api: api as never, mandatory: new MandatoryCheck('object'),
+    reportToApp: { getObjectFormDetailsAndData: (cb) => cb(record) }, makeObserver: () => new Observer(),
+    acceptApiHost: (host) => String(host), device: { language: 'en-US' } });
   let answerUser: ((value: unknown) => void) | null = null;
   const reportToApp = {
     getUserDetails: vi.fn((callback: (value: unknown) => void) => {
