@@ -48,7 +48,7 @@ function setup(options: { readyAfterPolls?: number; respond?: (url: string, init
     host, provider, apiHosts, fetch: fetch as unknown as typeof globalThis.fetch,
     cookies: (text) => cookies.push(text), now: () => new Date(2026, 0, 31, 10, 30), baseUrl: () => 'file:///app/page.html',
   });
-  return { host, provider, apiHosts, cookies, sent, fetch, http: client.request };
+  return { host, provider, apiHosts, cookies, sent, fetch, client, http: client.request };
 }
 
 beforeEach(() => {
@@ -115,6 +115,16 @@ describe('QvHttp start', () => {
     expect(error).toHaveBeenCalledTimes(1);
     expect(host.asked).toBe(1);
     expect(sent).toEqual([]);
+  });
+
+  it('offers the parameters it waits on: the host\'s record, or the refusal record', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const accepted = setup();
+    accepted.host.answer({ ok: PARAMS });
+    await expect(accepted.client.parameters()).resolves.toMatchObject({ header: PARAMS.Header, region: PARAMS.Region });
+    const refused = setup();
+    refused.host.answer({ fail: 'no session' });
+    await expect(refused.client.parameters()).rejects.toBe(COMMUNICATION_PARAMS_REFUSED);
   });
 
   it.each([

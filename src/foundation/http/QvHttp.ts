@@ -150,6 +150,15 @@ export class QvHttpClient {
   }
 
   /**
+   * The host's communication parameters, once they are in: the promise every request waits on;
+   * rejected with `COMMUNICATION_PARAMS_REFUSED` when the host refuses them. For code that needs
+   * the parameters without sending a request (the chat connection's token).
+   */
+  parameters(): Promise<CommunicationParams> {
+    return this.params.promise;
+  }
+
+  /**
    * Sends one request once the parameters are there; settles with the body (see `HttpPromise`).
    * An address without a valid server fails at once, without a body, and is never sent.
    */

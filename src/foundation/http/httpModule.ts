@@ -1,7 +1,8 @@
 /**
- * The module `QvHttp`: the request function, the parameters it waits for, the registry of extra
+ * The module `QvHttp`: the request function and its client (whose parameters promise the chat
+ * connection waits on), the parameters it waits for, the registry of extra
  * API hosts, and the plain request function that carries only its caller's headers. Every app
- * page lists it; the first injection of `QvHttp` starts the bridge poll.
+ * page lists it; the first injection of `QvHttp` (or of its client) starts the bridge poll.
  */
 import { Module } from '../kernel/injector';
 import { findBridge } from '../bridge/hostGlobals';
@@ -15,6 +16,7 @@ import { documentCookieJar } from './tokenCookie';
 declare module '../kernel/injector' {
   interface ServiceMap {
     QvHttp: QvHttp;
+    QvHttpClient: QvHttpClient;
     CommunicationParamsDataProvider: CommunicationParamsDataProvider;
     ApiHosts: ApiHosts;
     PlainHttp: PlainHttp;
@@ -32,8 +34,9 @@ export function createQvHttpModule(host: ParamsHost = bridgeParamsHost, send: ty
   return new Module('QvHttp')
     .service('ApiHosts', [], () => new ApiHosts())
     .service('CommunicationParamsDataProvider', [], () => new CommunicationParamsDataProvider())
-    .service('QvHttp', ['CommunicationParamsDataProvider', 'ApiHosts'], (provider, apiHosts) =>
-      new QvHttpClient({ host, provider, apiHosts, fetch: send, cookies: documentCookieJar }).request)
+    .service('QvHttpClient', ['CommunicationParamsDataProvider', 'ApiHosts'], (provider, apiHosts) =>
+      new QvHttpClient({ host, provider, apiHosts, fetch: send, cookies: documentCookieJar }))
+    .service('QvHttp', ['QvHttpClient'], (client) => client.request)
     .service('PlainHttp', [], () => new PlainHttpClient({ fetch: send }).request);
 }
 

@@ -63,7 +63,7 @@ it('creates the start-up services in order, and the host gets the unheld calls a
   injector.controller('PageController');
   expect(created).toEqual([
     'BridgeInit', 'ReportToApp',
-    'CommunicationParamsDataProvider', 'ApiHosts', 'QvHttp', 'ParametersService',
+    'CommunicationParamsDataProvider', 'ApiHosts', 'QvHttpClient', 'QvHttp', 'ParametersService',
     'api', 'MandatoryCheck', 'CanReportStatusCheck', 'FormsParams', 'StorageService',
     'UserDetails', 'AppReceiver', 'MissionDataProvider',
     'LocationService', 'PermissionResolver', 'Wording', 'DialogService', 'AlertDialogService', 'Observer', 'StatusesProvider',
