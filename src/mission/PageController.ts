@@ -2,6 +2,7 @@
  * The root controller of the mission page: hides the bottom bar while the on-screen keyboard is
  * open, and goes back in the web view's history or to the host's dashboard.
  */
+import type { QvActions } from '../foundation/bridge/QV';
 
 /** What the controller reads of the window. */
 export interface PageWindow {
@@ -12,10 +13,6 @@ export interface PageWindow {
   removeEventListener(type: 'resize', listener: () => void): void;
 }
 
-/** What the controller asks of the host. */
-export interface ScreenSwitcher {
-  switchToScreen(screenName: string): void;
-}
 
 /** The host's screen that `getBack` returns to. */
 export const DASHBOARD_SCREEN = 'dashboard';
@@ -25,7 +22,7 @@ export class PageController {
   /** Whether the bottom bar is shown. */
   showFooter = true;
 
-  constructor(private readonly win: PageWindow, private readonly host: ScreenSwitcher) {}
+  constructor(private readonly win: PageWindow, private readonly host: Pick<QvActions, 'switchToScreen'>) {}
 
   /**
    * Records the window's width plus height (the keyboard closed) and from then on shows the

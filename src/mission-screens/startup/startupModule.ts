@@ -6,7 +6,8 @@
  */
 import { Module } from '../../foundation/kernel/injector';
 import { PageEvents } from '../../foundation/kernel/pageEvents';
-import { PageController, type PageWindow, type ScreenSwitcher } from '../../mission/PageController';
+import type { QvActions } from '../../foundation/bridge/QV';
+import { PageController, type PageWindow } from '../../mission/PageController';
 import { DeviceReady, type BindingsUpdate } from './DeviceReady';
 import { FormsInit } from './FormsInit';
 import { InfoInit } from './InfoInit';
@@ -34,7 +35,7 @@ export interface ResponderSeams {
   /** The window the root controller watches for the on-screen keyboard. */
   win: PageWindow;
   /** The host's screen switch (the QV plugin). */
-  screens: ScreenSwitcher;
+  screens: Pick<QvActions, 'switchToScreen'>;
   /** One asynchronous update of every binding of the page's views. */
   updateBindings: BindingsUpdate;
 }
