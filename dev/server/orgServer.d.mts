@@ -16,6 +16,8 @@ export interface RouteAnswer {
   file?: string;
   status?: number;
   echo?: boolean;
+  /** The answer of the request's value of that query key (`otherwise` for any other value). */
+  byQuery?: { key: string; answers: Record<string, RouteAnswer>; otherwise?: RouteAnswer };
 }
 
 /** A running fake organisation server. */

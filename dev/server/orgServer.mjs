@@ -37,6 +37,8 @@ const CERTIFICATE_PAGE = `<!doctype html>
  * @property {string} [file] a JSON file under fixtures/api/ holding the answer
  * @property {number} [status] default 200
  * @property {boolean} [echo] answer with the request's method, query and body
+ * @property {{ key: string, answers: Record<string, RouteAnswer>, otherwise?: RouteAnswer }} [byQuery]
+ *   the answer of the request's value of that query key (`otherwise` for any other value)
  */
 
 /**
@@ -110,11 +112,18 @@ function parseBody(text, contentType) {
 }
 
 function answerOf(route, logged) {
+  if (route.byQuery) {
+    const value = logged.query[route.byQuery.key] ?? '';
+    const chosen = Object.hasOwn(route.byQuery.answers, value) ? route.byQuery.answers[value] : route.byQuery.otherwise;
+    return chosen ? answerOf(chosen, logged) : { status: 404, body: { error: 'not-found', message: `no fixture for ${route.byQuery.key}=${value}` } };
+  }
   if (route.echo) return { status: route.status ?? 200, body: { method: logged.method, query: logged.query, body: logged.body } };
   if (route.file) {
     const path = resolve(FIXTURES, route.file);
     if (!path.startsWith(FIXTURES + sep)) throw new Error(`fixture ${route.file} lies outside fixtures/api`);
-    return { status: route.status ?? 200, body: JSON.parse(readFileSync(path, 'utf8')) };
+    // "%ORG_HOST%" in a fixture file stands for this server, so its answers can point at its own icons
+    const text = readFileSync(path, 'utf8').replaceAll('%ORG_HOST%', String(logged.headers.host ?? ''));
+    return { status: route.status ?? 200, body: JSON.parse(text) };
   }
   return { status: route.status ?? 200, body: route.body ?? null };
 }

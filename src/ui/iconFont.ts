@@ -10,6 +10,7 @@ export const ICON_FONT_NAMES: Readonly<Record<string, string>> = {
   'fa fa-clipboard': 'todo-list-o',
   'fa fa-comments': 'chat-o',
   'fa fa-list': 'bars',
+  'fa fa-filter': 'filter-o',
 };
 
 /** The kit's icon name for a class name; "" for a name the table does not know (no icon shows). */
