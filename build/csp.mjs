@@ -80,10 +80,13 @@ function kitPagePolicy(kit) {
 /** The policy of a page that loads Google's map kit: the page policy plus what the kit needs. */
 export const GOOGLE_KIT_PAGE_CSP = kitPagePolicy(GOOGLE_KIT);
 
-/** The policy of one page of pages.mjs. */
+/** What a page that frames outside web pages (`frames: true` in pages.mjs) allows in its frames. */
+export const FRAME_SOURCES = ['http:', 'https:'];
+
+/** The policy of one page of pages.mjs; a page that frames outside pages adds `frame-src` for web addresses. */
 export function pageCsp(page) {
-  if (page.googleKit) return GOOGLE_KIT_PAGE_CSP;
-  return page.esriKit ? ESRI_KIT_PAGE_CSP : PAGE_CSP;
+  const base = page.googleKit ? GOOGLE_KIT_PAGE_CSP : page.esriKit ? ESRI_KIT_PAGE_CSP : PAGE_CSP;
+  return page.frames ? `${base}; frame-src ${FRAME_SOURCES.join(' ')}` : base;
 }
 
 /** The page's meta tags that give Google's kit adapter the kit's address and the maps key. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ESRI_KIT, ESRI_KIT_PAGE_CSP, GOOGLE_KIT, GOOGLE_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
+import { PAGES } from './pages.mjs';
 
 /** The sources of each directive of a policy text. */
 function directives(text: string): Map<string, string[]> {
@@ -38,5 +39,15 @@ describe('the Google kit page\u2019s policy', () => {
     expect(kitPage.get('script-src')).not.toContain("'unsafe-eval'");
     expect(GOOGLE_KIT_PAGE_CSP).not.toContain('arcgis');
     expect(ESRI_KIT_PAGE_CSP).not.toContain('googleapis');
+  });
+});
+
+describe('frames of outside pages', () => {
+  it('only the mission page frames web addresses; every other page frames nothing of its own', () => {
+    const framing = PAGES.filter((page) => directives(pageCsp(page)).has('frame-src')).map((page) => page.html);
+    expect(framing).toEqual(['responder/main/html/index.html']);
+    const mission = directives(pageCsp(PAGES[0]!));
+    expect(mission.get('frame-src')).toEqual(['http:', 'https:']);
+    expect(mission.get('default-src')).toEqual(["'self'"]);
   });
 });

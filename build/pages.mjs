@@ -8,9 +8,10 @@ export const MAP_TOKENS = ['{longitude}', '{latitude}', '{isMyLocationPermitted}
  * `esriKit`: the page loads the Esri map kit (its policy and kit addresses come from csp.mjs).
  * `googleKit`: the page loads Google's map kit (its policy, address and maps key come from csp.mjs).
  * `hostTokens`: texts the host replaces in the built page, kept intact by the build.
+ * `frames`: the page shows outside web pages in a frame (the mission page's checklist links).
  */
 export const PAGES = [
-  { html: 'responder/main/html/index.html', esriKit: true },
+  { html: 'responder/main/html/index.html', esriKit: true, frames: true },
   { html: 'form/main/index.html' },
   { html: 'reporter/index.html', esriKit: true },
   { html: 'Journal/index.html' },
