@@ -19,7 +19,7 @@ export declare const GOOGLE_KIT: {
 /** The policy of a page that loads Google's map kit. */
 export declare const GOOGLE_KIT_PAGE_CSP: string;
 /** The policy of one page of pages.mjs. */
-export declare function pageCsp(page: { esriKit?: boolean; googleKit?: boolean }): string;
+export declare function pageCsp(page: { esriKit?: boolean; googleKit?: boolean; frames?: boolean }): string;
 /** The page's meta tags that give Google's kit adapter the kit's address and the maps key. */
 export declare function googleKitMeta(url: string, key: string): string;
 /** The page's meta tags that give the map kit adapter the kit's addresses. */

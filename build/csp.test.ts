@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ESRI_KIT, ESRI_KIT_PAGE_CSP, GOOGLE_KIT, GOOGLE_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
-import { PAGES } from './pages.mjs';
 
 /** The sources of each directive of a policy text. */
 function directives(text: string): Map<string, string[]> {
@@ -43,11 +42,10 @@ describe('the Google kit page\u2019s policy', () => {
 });
 
 describe('frames of outside pages', () => {
-  it('only the mission page frames web addresses; every other page frames nothing of its own', () => {
-    const framing = PAGES.filter((page) => directives(pageCsp(page)).has('frame-src')).map((page) => page.html);
-    expect(framing).toEqual(['responder/main/html/index.html']);
-    const mission = directives(pageCsp(PAGES[0]!));
-    expect(mission.get('frame-src')).toEqual(['http:', 'https:']);
-    expect(mission.get('default-src')).toEqual(["'self'"]);
+  it('a page that frames them adds web addresses as frame sources; other pages frame nothing of their own', () => {
+    const framing = directives(pageCsp({ esriKit: true, frames: true }));
+    expect(framing.get('frame-src')).toEqual(['http:', 'https:']);
+    expect(framing.get('default-src')).toEqual(["'self'"]);
+    expect(directives(pageCsp({ esriKit: true })).has('frame-src')).toBe(false);
   });
 });
