@@ -11,6 +11,23 @@ export const ICON_FONT_NAMES: Readonly<Record<string, string>> = {
   'fa fa-comments': 'chat-o',
   'fa fa-list': 'bars',
   'fa fa-filter': 'filter-o',
+  // the forms screen: save-state marks, mandatory marks, its buttons, menu and template bar
+  'fa fa-spinner': 'replay',
+  'fa fa-check': 'success',
+  'fa fa-exclamation-triangle': 'warning-o',
+  'fa fa-star': 'star',
+  'fa fa-certificate': 'certificate',
+  'fa fa-floppy-o': 'completed-o',
+  'fa fa-refresh': 'replay',
+  'fa fa-angle-left': 'arrow-left',
+  'fa fa-angle-right': 'arrow',
+  'fa fa-sun-o': 'bulb-o',
+  'fa fa-moon-o': 'closed-eye',
+  'fa fa-search-minus': 'minus',
+  'fa fa-search-plus': 'plus',
+  'fa fa-file-pdf-o': 'description-o',
+  ic_expand_more_black_24px: 'arrow-down',
+  ic_add_circle_black_24px: 'add-o',
 };
 
 /** The kit's icon name for a class name; "" for a name the table does not know (no icon shows). */
