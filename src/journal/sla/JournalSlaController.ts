@@ -87,12 +87,14 @@ export class JournalSlaController {
     const deadline = slaDeadline(sla.ArrivalTime);
     if (deadline === null) return;
     const now = this.deps.now();
+    // the timer fires at the deadline itself: from then on the deadline has passed
+    const passed = now >= deadline;
     let verdict: SlaClass = 'lbl-sla';
     if (this.deps.isAdmin()) {
       const duration = isRecord(sla.ClosestUserETA) ? finiteNumber(sla.ClosestUserETA.Duration) : null;
-      if (now > deadline && !sla.FirstArrivalTime) verdict = 'lbl-sla-not-valid';
+      if (passed && !sla.FirstArrivalTime) verdict = 'lbl-sla-not-valid';
       else if (duration !== null) verdict = now + duration * 1000 > deadline ? 'lbl-sla-not-valid' : 'lbl-sla-valid';
-    } else if (now > deadline) {
+    } else if (passed) {
       verdict = 'lbl-sla-not-valid';
     }
     this.slaClass = verdict;
