@@ -30,6 +30,7 @@ const BENCHES = {
     .runStartupBench({ buildDir: BUILD_DIR, runs: Number(process.env.BENCH_RUNS) || undefined }),
   preconditions,
   supervisorMap: async () => (await import('./supervisorMap.bench.mjs')).runSupervisorMapBench(),
+  formsApply: async () => (await import('./formsApply.bench.mjs')).runFormsApplyBench(),
 };
 
 const asked = process.argv.slice(2);
@@ -38,7 +39,7 @@ if (asked.some((name) => !(name in BENCHES))) console.log(`benchmarks: ${Object.
 
 console.log(`bench: ${new Date().toISOString().slice(0, 10)}, node ${process.version}, build in ${BUILD_DIR}`);
 let buildError = null;
-const BUILDLESS = ['preconditions', 'supervisorMap'];
+const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply'];
 if (chosen.some((name) => !BUILDLESS.includes(name))) {
   try {
     buildForBench();
