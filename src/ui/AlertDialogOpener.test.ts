@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { AlertDialogOpener } from './AlertDialogOpener';
+import { Injector, Module } from '../foundation/kernel/injector';
+import type { Wording } from '../mission/Wording';
 import { DialogController } from './DialogController';
-import { DialogService } from './DialogService';
+import { dialogsModule } from './dialogsModule';
+import { mountDialogHost } from './dialogs.testkit';
 
 describe('DialogController', () => {
   const handle = () => ({ accept: vi.fn(), dismiss: vi.fn() });
@@ -29,9 +31,11 @@ describe('DialogController', () => {
 describe('AlertDialogOpener', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('shows the message with automatic direction and ends with "close" from its button', async () => {
-    const alerts = new AlertDialogOpener((key) => (key === 'loc.general.close' ? 'Close it' : ''), new DialogService());
-    const ended = alerts.show('שלום <b>x</b>');
+  it('shows the message with automatic direction and ends with "close" from its button; its controller comes from the injector', async () => {
+    const texts = (key: string) => (key === 'loc.general.close' ? 'Close it' : '');
+    const injector = new Injector(new Module('page', [dialogsModule]).value('Wording', { loc: texts } as Wording));
+    const unmount = mountDialogHost(injector);
+    const ended = injector.get('AlertDialogService').show('שלום <b>x</b>');
     await flushPromises();
     const text = document.querySelector('.alert-dialog__text')!;
     expect(text.textContent).toBe('שלום <b>x</b>');
@@ -41,6 +45,8 @@ describe('AlertDialogOpener', () => {
     expect(button.textContent).toContain('Close it');
     button.click();
     await expect(ended).resolves.toEqual({ accepted: true, value: 'close' });
+    await flushPromises();
     expect(document.querySelector('.alert-dialog__text')).toBeNull();
+    unmount();
   });
 });

@@ -1,8 +1,10 @@
 /**
  * Shows one dialog at a time over the page: opening a dialog ends the open one as dismissed. A
- * dialog ends once, accepted (with or without a value) or dismissed.
+ * dialog ends once, accepted (with or without a value) or dismissed. The service only holds the
+ * dialog that shows; the page's dialog host (`DialogHost`) draws it inside the page's one app, so
+ * the dialog's view has the page's injector and error handler like every other view.
  */
-import { createApp, h, toRaw, type App, type Component } from 'vue';
+import { markRaw, shallowReactive, toRaw, type Component } from 'vue';
 import { settleOnce } from '../foundation/util/settleOnce';
 
 /** How a dialog ended. */
@@ -16,11 +18,23 @@ export interface DialogHandle<T> {
   dismiss(): void;
 }
 
+/** The dialog that shows: its view, the props the view gets, and a key that is new for every dialog. */
+export interface ShownDialog {
+  readonly key: number;
+  readonly component: Component;
+  readonly props: Readonly<Record<string, unknown>>;
+}
+
 /** Opens dialogs one at a time. */
 export class DialogService {
   private open_: DialogHandle<unknown> | null = null;
+  private readonly state = shallowReactive<{ shown: ShownDialog | null }>({ shown: null });
+  private opened = 0;
 
-  constructor(private readonly mountPoint: () => HTMLElement = () => document.body) {}
+  /** The dialog that shows now, or null; reactive, for the dialog host. */
+  get shown(): ShownDialog | null {
+    return this.state.shown;
+  }
 
   /**
    * Shows the component with the props that `props` makes for the dialog's handle; the promise
@@ -29,13 +43,11 @@ export class DialogService {
   open<T>(component: Component, props: (handle: DialogHandle<T>) => Record<string, unknown>): Promise<DialogEnd<T>> {
     this.open_?.dismiss();
     return new Promise<DialogEnd<T>>((resolve) => {
-      const element = document.createElement('div');
-      let app: App | null = null;
+      let shown: ShownDialog | null = null;
       const end = settleOnce()((result: DialogEnd<T>): void => {
         // a controller may hold this service in a reactive copy: its `open_` then reads as a proxy
         if (toRaw(this.open_) === handle) this.open_ = null;
-        app?.unmount();
-        element.remove();
+        if (toRaw(this.state.shown) === shown) this.state.shown = null;
         resolve(result);
       });
       const handle: DialogHandle<T> = {
@@ -43,10 +55,9 @@ export class DialogService {
         dismiss: () => end({ accepted: false }),
       };
       this.open_ = handle as DialogHandle<unknown>;
-      const componentProps = props(handle);
-      this.mountPoint().append(element);
-      app = createApp({ render: () => h(component, componentProps) });
-      app.mount(element);
+      this.opened += 1;
+      shown = { key: this.opened, component: markRaw(component), props: props(handle) };
+      this.state.shown = shown;
     });
   }
 

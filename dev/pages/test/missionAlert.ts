@@ -7,16 +7,25 @@ import '../../../src/foundation/bridge/pageBase';
 import { QV } from '../../../src/foundation/bridge/QV';
 import { BridgeCommunication } from '../../../src/foundation/events/BridgeCommunication';
 import { qvHttpModule } from '../../../src/foundation/http/httpModule';
+import { createApp } from 'vue';
 import { Injector } from '../../../src/foundation/kernel/injector';
+import { provideInjector } from '../../../src/foundation/kernel/useController';
 import { persistentStore } from '../../../src/foundation/storage/KeyValueStore';
 import { installLocalisationStartup } from '../../../src/platform/localisation/localisationStartup';
 import { missionCoreModule } from '../../../src/mission/missionModule';
+import DialogHost from '../../../src/ui/DialogHost.vue';
 import { dialogsModule } from '../../../src/ui/dialogsModule';
 
 installLocalisationStartup({ plugin: () => QV, store: persistentStore, win: window, setTimeout: (run, ms) => window.setTimeout(run, ms) });
 
 const injector = new Injector(missionCoreModule([BridgeCommunication, qvHttpModule, dialogsModule]));
 const ended: string[] = [];
+// the page's one app, whose dialog host draws the alert
+const app = createApp(DialogHost);
+provideInjector(app, injector);
+const host = document.createElement('div');
+document.body.append(host);
+app.mount(host);
 
 (window as unknown as { __missionTest: unknown }).__missionTest = {
   alert(text: string): void {

@@ -12,8 +12,19 @@ export interface ServiceMap {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ControllerMap {}
 
+/**
+ * The values a controller takes from the view that creates it (a dialog's handle and the text it
+ * shows), by controller name; each module extends it with declaration merging.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ControllerLocals {}
+
 export type ServiceName = keyof ServiceMap & string;
 export type ControllerName = keyof ControllerMap & string;
+/** The locals of a controller: its entry in `ControllerLocals`, or none. */
+export type LocalsOf<K extends string> = K extends keyof ControllerLocals ? ControllerLocals[K] : undefined;
+/** The arguments after a controller's name: its locals when it takes some, else nothing. */
+export type LocalsArgs<K extends string> = K extends keyof ControllerLocals ? [locals: ControllerLocals[K]] : [];
 
 type Factory = (...deps: never[]) => unknown;
 
@@ -57,9 +68,9 @@ export class Module {
     return this.service(name, [] as const, () => value);
   }
 
-  /** Registers a controller: a new one for every view that asks for it. */
+  /** Registers a controller: a new one for every view that asks for it, given its services and then its locals. */
   controller<K extends ControllerName, const D extends readonly ServiceName[]>(
-    name: K, deps: D, factory: (...deps: Resolve<D>) => ControllerMap[K],
+    name: K, deps: D, factory: (...args: [...Resolve<D>, LocalsOf<K>]) => ControllerMap[K],
   ): this {
     this.add(this.controllers, name, deps, factory as unknown as Factory);
     return this;
@@ -92,12 +103,12 @@ export class Injector {
     return this.services.has(name);
   }
 
-  /** A new controller of that name, with its services injected. */
-  controller<K extends ControllerName>(name: K): ControllerMap[K] {
+  /** A new controller of that name, with its services injected and then the locals its view gives. */
+  controller<K extends ControllerName>(name: K, ...locals: LocalsArgs<K>): ControllerMap[K] {
     const recipe = this.controllers.get(name);
     if (!recipe) throw new InjectorError('unknown', `unknown controller '${name}'`);
     const deps = recipe.deps.map((dep) => this.resolve(dep, name));
-    return recipe.factory(...(deps as never[])) as ControllerMap[K];
+    return recipe.factory(...([...deps, ...locals] as never[])) as ControllerMap[K];
   }
 
   private resolve(name: string, askedBy: string): unknown {

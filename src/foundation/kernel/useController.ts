@@ -1,5 +1,5 @@
 import { inject, reactive, type App, type InjectionKey } from 'vue';
-import type { ControllerMap, ControllerName, Injector } from './injector';
+import type { ControllerMap, ControllerName, Injector, LocalsArgs } from './injector';
 
 const injectorKey: InjectionKey<Injector> = Symbol('injector');
 
@@ -9,14 +9,14 @@ export function provideInjector(app: App, injector: Injector): void {
 }
 
 /**
- * Creates the named controller for the calling view, inside its `setup`; Vue runs a parent's
- * setup before its children's, so controllers are created outer first. The controller is
- * reactive, so the template binds to its fields both ways.
+ * Creates the named controller for the calling view, inside its `setup`, with the locals the view
+ * gives (a dialog's handle); Vue runs a parent's setup before its children's, so controllers are
+ * created outer first. The controller is reactive, so the template binds to its fields both ways.
  */
-export function useController<K extends ControllerName>(name: K): ControllerMap[K] {
+export function useController<K extends ControllerName>(name: K, ...locals: LocalsArgs<K>): ControllerMap[K] {
   const injector = inject(injectorKey);
   if (!injector) throw new Error(`useController('${name}') outside an app with an injector`);
-  return reactive(injector.controller(name) as object) as ControllerMap[K];
+  return reactive(injector.controller(name, ...locals) as object) as ControllerMap[K];
 }
 
 /** The page's injector, for a view that needs a service directly. */

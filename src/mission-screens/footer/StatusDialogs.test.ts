@@ -1,27 +1,38 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { Injector, Module } from '../../foundation/kernel/injector';
 import { PageEvents } from '../../foundation/kernel/pageEvents';
-import { getHistorySectionList } from '../../mission/statuses/HistoryProvider';
+import type { MissionDataProvider } from '../../mission/MissionDataProvider';
+import type { ParametersService } from '../../mission/ParametersService';
+import { getHistorySectionList, type HistoryProvider } from '../../mission/statuses/HistoryProvider';
+import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
 import { TimeFormat } from '../../mission/TimeFormat';
-import { DialogService } from '../../ui/DialogService';
+import type { Wording } from '../../mission/Wording';
+import { dialogsModule } from '../../ui/dialogsModule';
+import { mountDialogHost } from '../../ui/dialogs.testkit';
 import { fakeStatuses, loc } from './footer.testkit';
-import { StatusDialogs } from './StatusDialogs';
+import { bottomBarModule } from './footerModule';
 
+/** The footer's dialogs from the page's modules, over fakes, with the dialog host drawing them. */
 function opener(history: { name: string; iconUrl: string; statusTime: string }[] = []) {
   const statuses = fakeStatuses();
   const events = new PageEvents();
-  const dialogs = new StatusDialogs({
-    dialogs: new DialogService(),
-    menu: { statuses, userStatus: () => 100, configs: () => ({}), loc, events },
-    dynamicStatuses: statuses,
-    history: { getHistoryStatusList: () => ({ historyStatuses: history.map((entry, id) => ({ id, ...entry })), timeStamp: 1 }), getHistorySectionList },
-    times: new TimeFormat(loc),
-    loc,
-  });
-  return { dialogs, statuses, events };
+  const historyList = { historyStatuses: history.map((entry, id) => ({ id, ...entry })), timeStamp: 1 };
+  const base = new Module('base', [dialogsModule])
+    .value('StatusesProvider', statuses as unknown as StatusesProvider)
+    .value('MissionDataProvider', { getUserStatus: () => 100 } as MissionDataProvider)
+    .value('ParametersService', { getConfigs: () => ({}) } as ParametersService)
+    .value('Wording', { loc } as Wording)
+    .value('PageEvents', events)
+    .value('HistoryProvider', { getHistoryStatusList: () => historyList, getHistorySectionList } as unknown as HistoryProvider)
+    .value('TimeFormat', new TimeFormat(loc));
+  const injector = new Injector(bottomBarModule([base]));
+  mountDialogHost(injector);
+  return { dialogs: injector.get('StatusDialogs'), statuses, events };
 }
 
 async function settleView(ms = 0): Promise<void> {
+  await nextTick(); // the host draws a dialog that opened in the next flush
   vi.advanceTimersByTime(ms);
   await nextTick();
   await nextTick();
