@@ -23,7 +23,8 @@
 
   function open() {
     calls.replaceChildren();
-    const keys = launch.value.trim().replaceAll('%ORG_HOST%', config.orgHost ?? '127.0.0.1');
+    const keys = launch.value.trim().replaceAll('%ORG_HOST%', config.orgHost ?? '127.0.0.1')
+      .replaceAll('%CHAT_URL%', encodeURIComponent(config.chatUrl ?? ''));
     const text = keys && !keys.startsWith('?') && !keys.startsWith('#') ? `?${keys}` : keys;
     // the simulator in the frame reads it from here (same origin); it holds the host's token, so
     // it stays out of the markup

@@ -30,7 +30,16 @@ async function startServers() {
   // eslint-disable-next-line no-unsanitized/method
   const { startOrgServer, CERTIFICATE_PAGE_PATH } = await import(pathToFileURL(module).href);
   const server = await startOrgServer({ port: Number(process.env.ORG_PORT ?? 0) });
-  return { orgHost: server.host, certificatePage: `${server.origin}${CERTIFICATE_PAGE_PATH}`, close: () => server.close() };
+  const chat = await startChatServer();
+  return { orgHost: server.host, chatUrl: chat.url, certificatePage: `${server.origin}${CERTIFICATE_PAGE_PATH}`, close: () => Promise.all([server.close(), chat.close()]) };
+}
+
+/** The fake chat server beside it: its address is the mission screen's `region` ("%CHAT_URL%" in the launch keys). */
+async function startChatServer() {
+  const { startChatServer: start, CHAT_CERTIFICATE_PATH } = await import('../server/chatServer.mjs');
+  const chat = await start({ port: Number(process.env.CHAT_PORT ?? 0) });
+  console.log(`chat server: ${chat.url} (open ${chat.url}${CHAT_CERTIFICATE_PATH} once to accept its certificate)`);
+  return chat;
 }
 
 const servers = await startServers();
@@ -46,7 +55,7 @@ const launcher = createServer(async (request, response) => {
   } else if (url.pathname === '/launcher.js' || url.pathname === '/launcher.css') {
     serveFile(response, join(here, url.pathname.slice(1)));
   } else if (url.pathname === '/config.json') {
-    const config = { screens: PAGES.map((page) => page.html), scenarios: listScenarios(root, servers.orgHost), orgHost: servers.orgHost, certificatePage: servers.certificatePage };
+    const config = { screens: PAGES.map((page) => page.html), scenarios: listScenarios(root, servers.orgHost), orgHost: servers.orgHost, chatUrl: servers.chatUrl ?? null, certificatePage: servers.certificatePage };
     response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
     response.end(JSON.stringify(config));
   } else if (url.pathname.startsWith('/stage/')) {

@@ -1,2 +1,2 @@
-/** Starts the fake organisation server for a browser-test run; resolves with its stop function. */
-export default function globalSetup(): Promise<() => Promise<void>>;
+/** Starts the fake organisation and chat servers for a browser-test run; resolves with their stop function. */
+export default function globalSetup(): Promise<() => Promise<unknown>>;
