@@ -137,7 +137,7 @@ export class IncidentFormCtrl extends FormScreenController {
 
   protected pickItem(list: FormsPopDown, template: MissionTemplate): TemplateItem {
     return {
-      enabled: true, iconUrl: typeof template.iconUrl === 'string' ? template.iconUrl : '', caption: list.present(template), template,
+      enabled: true, iconUrl: safeUrl(template.iconUrl) ?? '', caption: list.present(template), template,
       startDrawable: template.IsMobileRequired === true ? 'fa fa-star' : undefined, drawableStyle: 'color: red',
       subtext: typeof template.CreatorDisplayName === 'string' ? template.CreatorDisplayName : undefined,
     };
@@ -161,6 +161,11 @@ export class IncidentFormCtrl extends FormScreenController {
       this.applyTemplateChange();
       this.refresh();
     }, (error: unknown) => console.error('formCtrl.addTemplate failed', errorText(error)));
+  }
+
+  override refresh(): void {
+    console.log('**** Calling Refresh! ****');
+    super.refresh();
   }
 
   protected onLeave(field: DynamicField): void {

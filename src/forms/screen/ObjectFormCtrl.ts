@@ -3,6 +3,7 @@
  * no template list and no lock; the form is read-only exactly when the user lacks permission 1140,
  * and leaving a text field strips the characters "#", "&", "<" and ">" from it.
  */
+import { safeUrl } from '../../foundation/util/safeUrl';
 import type { DynamicField, MissionTemplate } from '../DynamicField';
 import type { FormReportToApp } from '../FormReportToApp';
 import type { ObjectFormsApi, TranslationTarget } from '../FormsApi';
@@ -61,7 +62,7 @@ export class ObjectFormCtrl extends FormScreenController {
   }
 
   protected pickItem(list: FormsPopDown, template: MissionTemplate): TemplateItem {
-    return { enabled: true, iconUrl: typeof template.iconUrl === 'string' ? template.iconUrl : '', caption: list.present(template), template };
+    return { enabled: true, iconUrl: safeUrl(template.iconUrl) ?? '', caption: list.present(template), template };
   }
 
   onAddFormClick(template: MissionTemplate): void {
