@@ -31,6 +31,7 @@ const BENCHES = {
   preconditions,
   supervisorMap: async () => (await import('./supervisorMap.bench.mjs')).runSupervisorMapBench(),
   formsApply: async () => (await import('./formsApply.bench.mjs')).runFormsApplyBench(),
+  logList: async () => (await import('./logList.bench.mjs')).runLogListBench(),
 };
 
 const asked = process.argv.slice(2);
@@ -39,7 +40,7 @@ if (asked.some((name) => !(name in BENCHES))) console.log(`benchmarks: ${Object.
 
 console.log(`bench: ${new Date().toISOString().slice(0, 10)}, node ${process.version}, build in ${BUILD_DIR}`);
 let buildError = null;
-const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply'];
+const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList'];
 if (chosen.some((name) => !BUILDLESS.includes(name))) {
   try {
     buildForBench();
