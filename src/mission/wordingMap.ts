@@ -97,8 +97,11 @@ export const wordingMap = {
     callers: 'Callers', dispatcher: 'Dispatcher', active_users: 'Active Users', contacts: 'Contacts',
     POIs: 'Points Of Interest', no_contact: 'No Contact', POI: 'POI', no_callers: 'No Callers',
     no_active_users: 'No Active Users', no_pois: 'No Points Of Interest',
+    Assets: 'Assets', no_assets: 'No Assets', radius_pois_for_incident: 'within {0} m',
+    str_feet_prefix: 'ft', str_miles_prefix: 'mi', str_meters_prefix: 'm', str_kilometers_prefix: 'km',
   },
   log: { system: 'System', chatInputPlaceholder: 'Enter your message' },
+  incidentLog: { filterSystemOn: 'System logs shown', filterSystemOff: 'System logs hidden' },
   sla: {
     arrival: 'Arrive by', completion: 'Complete by', completionWithin: 'Complete in',
     incidentClosed: 'Incident Closed', noSLA: 'No SLA',
