@@ -100,9 +100,9 @@ describe('pageTextLookup', () => {
 describe('wordingMap', () => {
   const entries = new Map(wordingEntries());
 
-  it('holds 122 leaves in 15 groups', () => {
-    expect(entries.size).toBe(122);
-    expect(Object.keys(wordingMap)).toHaveLength(15);
+  it('holds 131 leaves in 16 groups', () => {
+    expect(entries.size).toBe(131);
+    expect(Object.keys(wordingMap)).toHaveLength(16);
   });
 
   it('holds exactly the listed leaves of each group', () => {
@@ -127,8 +127,10 @@ describe('wordingMap', () => {
       history: ['historyTitle'],
       timeAgoFormats: ['justNow', 'xMinAgo', 'xHoursMinutesShort', 'xHoursMinutesLong', 'xHoursAgo', 'xDaysAgo'],
       inTimeFormats: ['inXmin', 'inXhoursMinutesShort', 'inXhoursMinutesLong', 'inXhours', 'inXdays'],
-      info: ['callers', 'dispatcher', 'active_users', 'contacts', 'POIs', 'no_contact', 'POI', 'no_callers', 'no_active_users', 'no_pois'],
+      info: ['callers', 'dispatcher', 'active_users', 'contacts', 'POIs', 'no_contact', 'POI', 'no_callers', 'no_active_users', 'no_pois',
+        'Assets', 'no_assets', 'radius_pois_for_incident', 'str_feet_prefix', 'str_miles_prefix', 'str_meters_prefix', 'str_kilometers_prefix'],
       log: ['system', 'chatInputPlaceholder'],
+      incidentLog: ['filterSystemOn', 'filterSystemOff'],
       sla: ['arrival', 'completion', 'completionWithin', 'incidentClosed', 'noSLA'],
       navigation: ['navigationTitle'],
     };
