@@ -55,11 +55,13 @@ async function openMission(page: Page, scenario: string, keys = '?server=%ORG_HO
 test('opens a screen in the phone frame and lists the host calls it makes', async ({ page }) => {
   await page.goto(address);
   await page.getByLabel('Screen').selectOption('Journal/index.html');
-  await page.getByLabel('Launch keys').fill('?orgId=1&userId=2');
+  await page.getByLabel('Host scenario').selectOption('journal');
+  await page.getByLabel('Launch keys').fill('?orgId=1&userId=2&server=%ORG_HOST%');
   await page.getByRole('button', { name: 'Open' }).click();
   const frame = page.frameLocator('#frame');
   await expect(frame.locator('html')).toHaveAttribute('data-screen', 'journal');
-  // the screen's own calls come with later screens; a call through the frame's bridge shows the log
+  await expect(page.locator('#calls')).toContainText('QV.getOrgConfig  [234]');
+  // a call through the frame's bridge shows in the log as well
   const inner = page.frames().find((f) => f.url().includes('Journal/index.html'))!;
   await inner.evaluate(() => {
     const bridge = (window as unknown as { hostPlatform: { exec(...args: unknown[]): void } }).hostPlatform;

@@ -1,6 +1,7 @@
 import { test, expect, type OpenOptions } from './support/fixture';
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
+import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 
 /** Every shipped page, as the host opens it. */
 const PAGES = [
@@ -18,6 +19,10 @@ const START_OPTIONS: Record<string, (serverHost: string) => OpenOptions> = {
   'responder/main/html/index.html': (serverHost) => ({
     launch: `?server=${serverHost}`,
     scenario: JSON.parse(JSON.stringify(missionScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
+  }),
+  'Journal/index.html': (serverHost) => ({
+    launch: `?server=${serverHost}`,
+    scenario: JSON.parse(JSON.stringify(journalScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
   }),
   // a locale with a table of its own, so that no missing table is tried first
   'supervisor/index.html': (serverHost) => ({
@@ -39,12 +44,12 @@ test.describe('every page loads from file:// under its CSP', () => {
 test.describe('the page CSP', () => {
   test.use({ allowProblems: [/Content Security Policy|CSP violation/] });
 
-  test('admits the page\u2019s own files under file:// and refuses inline script', async ({ page, openPage }) => {
+  test('admits the page\u2019s own files under file:// and refuses inline script', async ({ page, openPage, orgServer }) => {
     const violations: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error' && /Content Security Policy/.test(message.text())) violations.push(message.text());
     });
-    await openPage('Journal/index.html');
+    await openPage('Journal/index.html', START_OPTIONS['Journal/index.html']?.(orgServer.host));
     await expect(page.locator('html')).toHaveAttribute('data-screen', 'journal');
     const ran = await page.evaluate(() => new Promise<boolean>((resolve) => {
       const script = document.createElement('script');

@@ -5,6 +5,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, stageUrl, type OrgServerHandle } from './support/fixture';
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
+import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 
 const VIEWPORT = { width: 390, height: 844 };
 const MISSION = 'responder/main/html/index.html';
@@ -46,6 +47,12 @@ function missionOptions(orgServer: OrgServerHandle): { launch: string; scenario:
   return { launch: `?server=${orgServer.host}`, scenario: { ...(JSON.parse(text) as Record<string, unknown>), ready: { mode: 'manual' } } };
 }
 
+/** The journal's server and host answers, so that its list query goes out and is answered. */
+function journalOptions(orgServer: OrgServerHandle): { launch: string; scenario: Record<string, unknown> } {
+  const text = JSON.stringify(journalScenario).replaceAll('%ORG_HOST%', orgServer.host);
+  return { launch: `?server=${orgServer.host}`, scenario: JSON.parse(text) as Record<string, unknown> };
+}
+
 test.describe('the static frame of the page', () => {
   test('mission: paints the header, the tabs and the footer with no script, and the views draw them in the same places', async ({ browser, openPage, orgServer }) => {
     const html = await withoutScript(browser, MISSION);
@@ -62,7 +69,7 @@ test.describe('the static frame of the page', () => {
   });
 
   for (const path of ['form/main/index.html', 'reporter/index.html', 'Journal/index.html']) {
-    test(`${path}: a header bar over the content area, as the page's stylesheet draws them with or without the script`, async ({ browser, openPage }) => {
+    test(`${path}: a header bar over the content area, as the page's stylesheet draws them with or without the script`, async ({ browser, openPage, orgServer }) => {
       const html = await withoutScript(browser, path);
       const before = await parts(html, SCREEN_PARTS);
       await html.context().close();
@@ -71,7 +78,7 @@ test.describe('the static frame of the page', () => {
       expect(content[1]).toBe(header[1] + header[3]);
       expect(content[1] + content[3]).toBe(VIEWPORT.height);
 
-      const page = await openPage(path);
+      const page = await openPage(path, path === 'Journal/index.html' ? journalOptions(orgServer) : undefined);
       await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/);
       expect(await parts(page, SCREEN_PARTS)).toEqual(before);
     });
