@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { safeUrl, telHref } from './safeUrl';
+import { dialLink, safeUrl, telHref } from './safeUrl';
 
 describe('safeUrl', () => {
   it.each([
@@ -33,5 +33,13 @@ describe('telHref', () => {
     ['no number', '', null],
   ])('%s', (_case, raw, expected) => {
     expect(telHref(raw)).toBe(expected);
+  });
+});
+
+describe('dialLink', () => {
+  it.each([
+    ['no number', undefined, 'tel:'], ['an empty number', '', 'tel:'], ['a plain number', '04-555', 'tel:04555'], ['a code with "#"', '*#06#', null],
+  ])('%s', (_case, raw, expected) => {
+    expect(dialLink(raw)).toBe(expected);
   });
 });

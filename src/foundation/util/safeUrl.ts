@@ -29,3 +29,8 @@ export function telHref(number: unknown): string | null {
   const digits = number.replace(SEPARATORS, '');
   return PHONE_NUMBER.test(digits) ? `tel:${digits}` : null;
 }
+
+/** The dial link of a phone number from outside: the bare "tel:" when there is none, else `telHref`'s. */
+export function dialLink(number: unknown): string | null {
+  return number === undefined || number === null || number === '' ? 'tel:' : telHref(number);
+}

@@ -10,7 +10,7 @@ import type { PageEvents } from '../../foundation/kernel/pageEvents';
 import { errorText } from '../../foundation/kernel/log';
 import type { StorageService } from '../../foundation/storage/StorageService';
 import { field, finiteNumber, listOf, textOrEmpty } from '../../foundation/util/answerValues';
-import { safeUrl, telHref } from '../../foundation/util/safeUrl';
+import { dialLink, safeUrl } from '../../foundation/util/safeUrl';
 import { Throttler } from '../../foundation/util/Throttler';
 import type { ChecklistService } from '../../mission/statuses/ChecklistService';
 import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
@@ -94,10 +94,6 @@ export interface DetailsDeps {
   loc: (key: string) => string;
 }
 
-/** A phone number's dial link: bare "tel:" for no number, null for a number that may not dial. */
-export function dialLink(phoneNumber: string | undefined): string | null {
-  return phoneNumber === undefined || phoneNumber === '' ? 'tel:' : telHref(phoneNumber);
-}
 
 /** The checklist rows of the server's answer. */
 function checklistRows(answer: unknown): ChecklistRow[] {

@@ -4,8 +4,7 @@
  * `safeUrl`), and the asset's distance text and primary phone.
  */
 import { field, finiteNumber, listOf, scalar, textOrEmpty } from '../../foundation/util/answerValues';
-import { safeUrl } from '../../foundation/util/safeUrl';
-import { dialLink } from './dialLink';
+import { dialLink, safeUrl } from '../../foundation/util/safeUrl';
 
 /** The contact kind whose rows the callers section leaves out, as written. */
 export const DISPATCHER_KIND = 'Dispatcher';
@@ -90,6 +89,13 @@ function linkOf(value: unknown, what: string): string | null {
   return href;
 }
 
+/** The dial link of a number; a text that is not a plain phone number shows without one (one console line). */
+function phoneLink(number: unknown): string | null {
+  const href = dialLink(number);
+  if (href === null) console.warn('Info tab: a phone number that is not a plain number shows without a dial link');
+  return href;
+}
+
 function iconOf(value: unknown): string | null {
   return safeUrl(value);
 }
@@ -102,7 +108,7 @@ export function callerRows(response: unknown): CallerRow[] {
     lastName: textOrEmpty(field(item, 'LastName')),
     description: textOrEmpty(field(item, 'Description')),
     phoneNumber: textOrEmpty(field(item, 'PhoneNumber')),
-    phoneHref: dialLink(field(item, 'PhoneNumber')),
+    phoneHref: phoneLink(field(item, 'PhoneNumber')),
   }));
 }
 
@@ -115,7 +121,7 @@ export function activeUserRows(response: unknown, supervisor: boolean): ActiveUs
       userName: textOrEmpty(field(item, 'UserName')),
       iconUrl: iconOf(field(item, 'UserIconUrl')),
       phoneNumber: textOrEmpty(field(item, 'PhoneNumber')),
-      phoneHref: dialLink(field(item, 'PhoneNumber')),
+      phoneHref: phoneLink(field(item, 'PhoneNumber')),
       statusIcon: iconOf(field(item, 'StatusIcon')),
       statusText: short !== '' ? short : textOrEmpty(field(item, 'UserStatusDesc')),
     };
@@ -184,7 +190,7 @@ export function assetRows(answer: unknown, metric: boolean, words: DistanceWords
       summary,
       distanceText: assetDistanceText(summary, metric, words),
       hasPhone,
-      phoneHref: hasPhone ? dialLink(assetPrimaryPhone(asset)) : null,
+      phoneHref: hasPhone ? phoneLink(assetPrimaryPhone(asset)) : null,
       linkHref: linkOf(field(asset, 'S3Url'), 'an asset document address'),
     };
   });
