@@ -60,6 +60,12 @@ const HELD_AFTER_INCIDENT: unknown[][] = [
   ['getOrgConfig', 232],
   ['getVideoStatus'],
 ];
+/** The screens' own held calls, after the start-up's: the navigation service's, then the details tab's user details. */
+const HELD_BY_SCREENS: unknown[][] = [
+  ['getInstalledNavApps'],
+  ['getUserDetails'],
+  ['getUserDetails'],
+];
 
 test.describe('mission page start-up', () => {
   test('sends only the unheld calls before the ready signal, then the held ones in start-up order, then the incident reports', async ({ openPage, orgServer }) => {
@@ -71,22 +77,27 @@ test.describe('mission page start-up', () => {
     await expect(page.getByTestId('incident-type')).toHaveText('Structure fire');
     await expect(page.getByTestId('incident-id')).toHaveText('4711');
     const calls = await qvCalls(page);
-    expect(calls.slice(2, 10)).toEqual([
+    expect(calls.slice(2, 13)).toEqual([
       ['reportEvent', 'InScreen', { screenName: 'Responder', incidentId: '4711' }],
       ...HELD_AFTER_IN_SCREEN,
       ['getIncidentDataFromApi', '4711', false],
       ...HELD_AFTER_INCIDENT,
+      ...HELD_BY_SCREENS,
     ]);
-    // the incident answer's reports follow, and nothing else
-    await expect.poll(async () => (await qvCalls(page)).slice(10)).toEqual([
+    // the incident answer's reports follow; then only the details tab's asks for the maps key (the scenario has none)
+    await expect.poll(async () => (await qvCalls(page)).slice(13, 15)).toEqual([
       ['reportEvent', 'AutoOnScene', { incidentId: '4711', lat: 32.794, lon: 34.989 }],
       ['reportEvent', 'MissionSelected', expect.objectContaining({ IncidentDetailsSection: expect.objectContaining({ IncidentId: 4711 }) })],
     ]);
+    await expect.poll(async () => (await qvCalls(page)).slice(15).length).toBeGreaterThan(0);
+    expect(new Set((await qvCalls(page)).slice(15).map((call) => JSON.stringify(call)))).toEqual(new Set([JSON.stringify(['getGeneralConfigItem', 'GmapMobileKey'])]));
     expect(await page.evaluate(() => typeof (window as unknown as Win).MissionDataProvider)).toBe('object');
     // the start-up's record listeners come first, in creation order; the info one under the default handle
     const handles = await page.evaluate(() => ((window as unknown as Win).MissionDataProvider as { listeners: { handle: string }[] })
       .listeners.map((entry) => entry.handle));
     expect(handles.slice(0, 3)).toEqual(['StatusesProvider', 'FormsInit', '-2-']);
+    // the footer's, then the navigation service made by the SLA box, the box, and the details tab made once the frame stands
+    expect(handles.slice(-4)).toEqual(['BottomBarController', 'NavigationService', 'SlaController', 'Details']);
   });
 
   test('sets the control kit\'s primary colour to the grey palette\'s darkest hue', async ({ openPage, orgServer }) => {
@@ -99,10 +110,11 @@ test.describe('mission page start-up', () => {
     const page = await openMission(openPage, orgServer);
     await page.evaluate(() => (window as unknown as Win).hostSim.fireReady());
     await expect(page.getByTestId('incident-type')).toHaveText('Structure fire');
-    expect((await qvCalls(page)).slice(2, 9)).toEqual([
+    expect((await qvCalls(page)).slice(2, 12)).toEqual([
       ...HELD_AFTER_IN_SCREEN,
       ['getIncidentDataFromApi', 17421, false],
       ...HELD_AFTER_INCIDENT,
+      ...HELD_BY_SCREENS,
     ]);
   });
 });
