@@ -32,6 +32,7 @@ const BENCHES = {
   supervisorMap: async () => (await import('./supervisorMap.bench.mjs')).runSupervisorMapBench(),
   formsApply: async () => (await import('./formsApply.bench.mjs')).runFormsApplyBench(),
   logList: async () => (await import('./logList.bench.mjs')).runLogListBench(),
+  journalMerge: async () => (await import('./journalMerge.bench.mjs')).runJournalMergeBench(),
 };
 
 const asked = process.argv.slice(2);
@@ -40,7 +41,7 @@ if (asked.some((name) => !(name in BENCHES))) console.log(`benchmarks: ${Object.
 
 console.log(`bench: ${new Date().toISOString().slice(0, 10)}, node ${process.version}, build in ${BUILD_DIR}`);
 let buildError = null;
-const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList'];
+const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList', 'journalMerge'];
 if (chosen.some((name) => !BUILDLESS.includes(name))) {
   try {
     buildForBench();
