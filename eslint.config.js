@@ -12,7 +12,7 @@ const later = {
   forms: ['mission-screens', 'maps', 'reporter', 'journal', 'supervisor'],
   'mission-screens': ['maps', 'reporter', 'journal', 'supervisor'],
   maps: ['mission', 'forms', 'mission-screens', 'reporter', 'journal', 'supervisor'],
-  reporter: ['mission', 'forms', 'mission-screens', 'journal', 'supervisor'],
+  reporter: ['mission', 'mission-screens', 'journal', 'supervisor'],
   journal: ['mission', 'forms', 'mission-screens', 'reporter', 'supervisor'],
   supervisor: ['mission', 'forms', 'mission-screens', 'reporter', 'journal'],
 };
