@@ -10,6 +10,10 @@ import { CacheStorage } from '../foundation/storage/CacheStorage';
 import { CACHE_DOMAIN, IncidentsProvider, type ProviderTimers } from './incidents/IncidentsProvider';
 import { IncidentsController } from './list/IncidentsController';
 import { JournalDialogs } from './list/JournalDialogs';
+import { LeftCtrl } from './menu/LeftCtrl';
+import { RightCtrl } from './menu/RightCtrl';
+import { SidePanels } from './menu/SidePanels';
+import { TopBarController } from './menu/TopBarController';
 import { RootController } from './list/RootController';
 import { SubToolBarController } from './list/SubToolBarController';
 import { BottomSheetController } from './settings/BottomSheetController';
@@ -34,6 +38,7 @@ declare module '../foundation/kernel/injector' {
     IncidentsProvider: IncidentsProvider;
     JournalDialogs: JournalDialogs;
     JournalEvents: PageEvents;
+    JournalPanels: SidePanels;
   }
   interface ControllerMap {
     RootController: RootController;
@@ -42,12 +47,15 @@ declare module '../foundation/kernel/injector' {
     BottomSheetController: BottomSheetController;
     SortMenuController: SortMenuController;
     JournalSlaController: JournalSlaController;
+    TopBarController: TopBarController;
+    LeftCtrl: LeftCtrl;
+    RightCtrl: RightCtrl;
   }
 }
 
 /** What the journal takes from the page. */
 export interface JournalSeams {
-  qv: SenderQv & Pick<QvActions, 'reportEvent'>;
+  qv: SenderQv & Pick<QvActions, 'reportEvent' | 'switchToScreen'>;
   environment: JournalLaunchEnvironment;
   /** The localisation service's plain lookup. */
   lookup: PlainLookup;
@@ -95,6 +103,14 @@ export function journalModule(requires: readonly Module[], seams: JournalSeams):
       (configuration, wording, parameters) => new BottomSheetController(configuration, wording, parameters, now))
     .controller('SortMenuController', ['SortConfiguration', 'JournalWording', 'JournalDialogs'],
       (sort, wording, dialogs) => new SortMenuController(sort, wording, () => dialogs.close(), now))
+    // the title bar, side menu and right panel: registered, though no view of the page binds them
+    .service('JournalPanels', [], () => new SidePanels())
+    .controller('TopBarController', ['JournalPanels'], (panels) => new TopBarController({
+      panels, qv: seams.qv, setTimeout: (run, ms) => timers.setTimeout(run, ms), clearTimeout: (h) => timers.clearTimeout(h),
+    }))
+    .controller('LeftCtrl', ['JournalWording', 'JournalParameters', 'JournalPanels', 'AppSender'],
+      (wording, parameters, panels, sender) => new LeftCtrl(wording, parameters, panels, sender))
+    .controller('RightCtrl', ['JournalPanels'], (panels) => new RightCtrl(panels))
     .controller('JournalSlaController', ['ConfigurationProvider', 'JournalWording'], (configuration, wording) => new JournalSlaController({
       isAdmin: () => configuration.isEntitledToShowAllUsers() && configuration.get().showAllUsers === true,
       text: (key) => wording.text(key), now, setTimeout: (run, ms) => timers.setTimeout(run, ms), clearTimeout: (h) => timers.clearTimeout(h),
