@@ -16,6 +16,8 @@ export interface RouteAnswer {
   file?: string;
   status?: number;
   echo?: boolean;
+  /** Answer this many milliseconds late (a chosen answer of `byQuery` may set its own). */
+  delayMs?: number;
   /** The answer of the request's value of that query key (`otherwise` for any other value). */
   byQuery?: { key: string; answers: Record<string, RouteAnswer>; otherwise?: RouteAnswer };
 }

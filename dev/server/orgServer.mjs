@@ -37,6 +37,7 @@ const CERTIFICATE_PAGE = `<!doctype html>
  * @property {string} [file] a JSON file under fixtures/api/ holding the answer
  * @property {number} [status] default 200
  * @property {boolean} [echo] answer with the request's method, query and body
+ * @property {number} [delayMs] answer this many milliseconds late (a chosen answer of `byQuery` may set its own)
  * @property {{ key: string, answers: Record<string, RouteAnswer>, otherwise?: RouteAnswer }} [byQuery]
  *   the answer of the request's value of that query key (`otherwise` for any other value)
  */
@@ -111,7 +112,13 @@ function parseBody(text, contentType) {
   return text;
 }
 
+/** The route's answer with its delay: a chosen answer's own, else the route's. */
 function answerOf(route, logged) {
+  const answer = plainAnswerOf(route, logged);
+  return { ...answer, delayMs: answer.delayMs ?? route.delayMs };
+}
+
+function plainAnswerOf(route, logged) {
   if (route.byQuery) {
     const value = logged.query[route.byQuery.key] ?? '';
     const chosen = Object.hasOwn(route.byQuery.answers, value) ? route.byQuery.answers[value] : route.byQuery.otherwise;
@@ -190,6 +197,7 @@ export async function startOrgServer({ port = 0, host = '127.0.0.1', token = FAK
     if (!route) return send(404, { error: 'not-found', message: `no fixture for ${logged.method} ${url.pathname}` });
     try {
       const answer = answerOf(route, logged);
+      if (answer.delayMs) await new Promise((done) => setTimeout(done, answer.delayMs));
       return send(answer.status, answer.body);
     } catch (error) {
       return send(500, { error: 'fixture', message: error.message });
