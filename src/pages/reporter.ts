@@ -1,9 +1,58 @@
 import '../foundation/bridge/pageBase';
+// the configuration first, before every other reporter module
+import '../reporter/startup/installConfig';
+import { createApp } from 'vue';
+import type { Router } from 'vue-router';
+import { QV } from '../foundation/bridge/QV';
+import { BridgeCommunication } from '../foundation/events/BridgeCommunication';
+import { qvHttpModule } from '../foundation/http/httpModule';
+import { Injector } from '../foundation/kernel/injector';
+import { errorText } from '../foundation/kernel/log';
 import { startStep } from '../foundation/kernel/startStep';
+import { provideInjector } from '../foundation/kernel/useController';
 import { installEsriMapScript } from '../maps/EsriMapScript';
+import { lookUpText } from '../platform/localisation/localisationStartup';
 import { EsriKit } from '../platform/maps/esriKit';
+import ReporterMainView from '../reporter/main/ReporterMainView.vue';
+import { reporterModule } from '../reporter/reporterModule';
+import { createReporterRouter } from '../reporter/reporterRoutes';
+import { startupModule } from '../reporter/startup/startupModule';
 import '../ui/screenFrame.css';
-import { startShell } from './shell';
 
 startStep('in-page map', () => installEsriMapScript(window, new EsriKit(document)));
-startShell('reporter');
+document.documentElement.dataset.screen = 'reporter';
+
+/** Starts the module `Reporter` on the page: the main screen and the route of the page address. */
+function startReporter(): void {
+  let router: Router | null = null;
+  const injector = new Injector(reporterModule({
+    bridge: BridgeCommunication,
+    http: qvHttpModule,
+    host: QV,
+    geolocation: () => window.navigator.geolocation ?? null,
+    main: {
+      lookUp: (key) => lookUpText(key),
+      address: () => window.location.href,
+      navigation: {
+        path: () => router?.currentRoute.value.path ?? '/',
+        go: (path) => { void router?.push(path); },
+      },
+    },
+  }));
+  router = createReporterRouter(() => injector.get('mainController').incident !== null);
+  const app = createApp(ReporterMainView);
+  app.config.errorHandler = (error, _instance, info) => console.error(`reporter page: ${info} failed`, errorText(error));
+  provideInjector(app, injector);
+  app.use(router);
+  app.mount('#app');
+}
+
+startStep('reporter start-up', () => {
+  const boot = new Injector(startupModule([BridgeCommunication], {
+    win: window,
+    plugin: () => QV,
+    startReporter: () => startStep('reporter page', startReporter),
+  })).get('appInitService');
+  boot.installGlobals();
+  boot.start();
+});

@@ -1,0 +1,31 @@
+/**
+ * The reporter's module `Reporter`: the bridge services and `QvHttp`, then the server, address,
+ * main screen and picker units. The page entry gives the real seams; a test hands in fakes.
+ */
+import type { QvActions } from '../foundation/bridge/QV';
+import { Module } from '../foundation/kernel/injector';
+import { addressModule } from './address/addressModule';
+import type { PageGeolocation } from './address/AddressStandIn';
+import { apiModule } from './api/apiModule';
+import { mainModule, type MainUnitSeams } from './main/mainModule';
+import { pickerModule } from './picker/pickerModule';
+
+/** Everything the reporter's modules take from the page. */
+export interface ReporterSeams {
+  /** Offers `AppReceiver` and `BridgeInit`. */
+  bridge: Module;
+  /** Offers `PlainHttp` and `QvHttp`. */
+  http: Module;
+  host: MainUnitSeams['host'] & Pick<QvActions, 'getGeneralConfigItem'>;
+  geolocation: () => PageGeolocation | null;
+  main: Omit<MainUnitSeams, 'host'>;
+}
+
+/** The module `Reporter` with every unit it lists. */
+export function reporterModule(seams: ReporterSeams): Module {
+  const api = apiModule([seams.http], seams.host);
+  const address = addressModule([api], seams.geolocation);
+  const main = mainModule([api, address], { ...seams.main, host: seams.host });
+  const picker = pickerModule([main]);
+  return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker]);
+}
