@@ -1,0 +1,37 @@
+/** The journal's list unit: the dialogs, the root, the top strip and the list. */
+import { Module } from '../../foundation/kernel/injector';
+import type { JournalSeams } from '../journalModule';
+import { IncidentsController } from './IncidentsController';
+import { JournalDialogs } from './JournalDialogs';
+import { RootController } from './RootController';
+import { SubToolBarController } from './SubToolBarController';
+
+declare module '../../foundation/kernel/injector' {
+  interface ServiceMap {
+    JournalDialogs: JournalDialogs;
+  }
+  interface ControllerMap {
+    RootController: RootController;
+    SubToolBarController: SubToolBarController;
+    IncidentsController: IncidentsController;
+  }
+}
+
+/** The unit's dialogs and controllers. */
+export function journalListModule(seams: Pick<JournalSeams, 'log' | 'timers' | 'now' | 'viewport' | 'timeOfDay'>): Module {
+  const { timers, now } = seams;
+  return new Module('JournalList')
+    .service('JournalDialogs', [], () => new JournalDialogs())
+    .controller('RootController', ['IncidentsProvider'], (provider) => new RootController(provider))
+    .controller('SubToolBarController',
+      ['JournalWording', 'IncidentsProvider', 'ConfigurationProvider', 'SortConfiguration', 'JournalDialogs', 'JournalEvents'],
+      (wording, provider, configuration, sort, dialogs, events) => new SubToolBarController({
+        wording, provider, configuration, sort, dialogs, events, timeOfDay: seams.timeOfDay,
+      }))
+    .controller('IncidentsController',
+      ['JournalParameters', 'IncidentsProvider', 'ConfigurationProvider', 'JournalWording', 'JournalPermissions', 'AppSender', 'JournalDialogs', 'JournalEvents'],
+      (parameters, provider, configuration, wording, permissions, sender, dialogs, events) => new IncidentsController({
+        parameters, provider, configuration, wording, permissions, sender, dialogs, events, log: seams.log,
+        setTimeout: (run, ms) => timers.setTimeout(run, ms), now, viewport: seams.viewport,
+      }));
+}
