@@ -1,0 +1,33 @@
+/**
+ * The module `Chat` of the chat tab: the chat socket service, made the first time the tab shows
+ * and kept for the page, the tab's controller and the debug list controller. `requires` must offer
+ * `Regions`, `ParametersService` and `Wording` (the mission core) and `QvHttpClient` and
+ * `CommunicationParamsDataProvider` (module `QvHttp`).
+ */
+import { Module } from '../../foundation/kernel/injector';
+import { markupModule } from '../markup/markupModule';
+import type { OpenChatSocket } from './ChatSocket';
+import { DebugLongListController } from './DebugLongListController';
+import { LogController } from './LogController';
+import { LogSocket } from './LogSocket';
+import { openSocketIo } from './openSocketIo';
+
+declare module '../../foundation/kernel/injector' {
+  interface ServiceMap {
+    LogSocket: LogSocket;
+  }
+  interface ControllerMap {
+    LogController: LogController;
+    DebugLongListController: DebugLongListController;
+  }
+}
+
+/** The module over a socket opener (socket.io-client's unless a test gives another). */
+export function chatModule(requires: readonly Module[], open: OpenChatSocket = openSocketIo): Module {
+  return new Module('Chat', [...requires, markupModule])
+    .service('LogSocket', ['Regions', 'ParametersService', 'QvHttpClient', 'CommunicationParamsDataProvider'], (regions, parameters, http, tokens) =>
+      new LogSocket({ regions, parameters, http, tokens, open, win: window }))
+    .controller('LogController', ['LogSocket', 'ParametersService', 'Wording', 'MarkupSanitiser'], (socket, parameters, wording, sanitiser) =>
+      new LogController({ socket, parameters, loc: wording.loc, sanitiser, win: window, now: () => new Date() }))
+    .controller('DebugLongListController', [], () => new DebugLongListController());
+}
