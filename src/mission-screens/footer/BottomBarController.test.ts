@@ -9,7 +9,7 @@ import {
 import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import { FOOTER_EVENTS, HIGHLIGHT_CLASS, NEXT_STATE_LOG } from './BottomBarController';
 import { BottomBarThrottler } from './BottomBarThrottler';
-import type { MenuItem } from './BottomBarSeams';
+import type { MenuItem } from './NextStateController';
 import { THROTTLED, footerKit } from './footer.testkit';
 
 async function flush(): Promise<void> {

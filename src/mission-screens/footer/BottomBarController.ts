@@ -5,18 +5,24 @@
  * keeps a busy flag while a report is in flight, and turns each outcome into a toast or a dialog.
  */
 import { errorText } from '../../foundation/kernel/log';
+import type { PageEvents } from '../../foundation/kernel/pageEvents';
 import { Throttler } from '../../foundation/util/Throttler';
 import { field, listOf } from '../../foundation/util/answerValues';
+import type { CanReportStatusCheck } from '../../forms/CanReportStatusCheck';
+import type { MandatoryCheck } from '../../forms/MandatoryCheck';
 import { readConfig } from '../../mission/configs';
-import { recordHasPermission } from '../../mission/UserDetails';
-import { updateViews } from '../../ui/viewUpdate';
+import type { MissionDataProvider } from '../../mission/MissionDataProvider';
+import type { ParametersService } from '../../mission/ParametersService';
+import type { ReportToApp } from '../../mission/ReportToApp';
+import { recordHasPermission, type UserDetails } from '../../mission/UserDetails';
 import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import type { HistoryProvider } from '../../mission/statuses/HistoryProvider';
 import type { StatusRow } from '../../mission/statuses/incidentStatusesMap';
-import type {
-  DoneGate, FooterDialogs, FooterHistory, FooterHost, FooterMissionData, FooterPageEvents, FooterParameters,
-  FooterStatuses, FooterToast, FooterUserDetails, MenuItem, ReportGate,
-} from './BottomBarSeams';
+import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
+import { updateViews } from '../../ui/viewUpdate';
 import { BottomBarThrottler } from './BottomBarThrottler';
+import type { MenuItem } from './NextStateController';
+import type { StatusDialogs } from './StatusDialogs';
 
 /** The handle of the footer's record listener. */
 export const BOTTOM_BAR_HANDLE = 'BottomBarController';
@@ -76,18 +82,32 @@ export function readFailureNotice(data: unknown): StatusFailureNotice {
   return { reason: data };
 }
 
+/** The success toast of the footer. */
+export interface FooterToast {
+  show(text: string): void;
+}
+
+/** What the footer reads of the mission record. */
+export type FooterMission = Pick<MissionDataProvider, 'getData' | 'register' | 'unregister' | 'isValid' | 'getUserStatus' | 'isClosed'
+  | 'isUserActiveInIncident' | 'isIncidentStatusAllDone' | 'isActivateSOSWhenSLADone' | 'addUserToBeActiveInIncident' | 'refreshEventDetails'>;
+
+/** What the footer asks of the status model. */
+export type FooterStatuses = Pick<StatusesProvider, 'THROTTLED_ERROR' | 'getUserInIncidentNextStatus' | 'getUserInIncidentAvailableStatuses'
+  | 'getWhiteStatusIcon' | 'localNameIncidentStatusFromNameKey' | 'statusMeansDone' | 'getAcknowledgeStatus' | 'reportStatus'
+  | 'reportDynamicStatus' | 'requestCancelIncident'>;
+
 /** What the footer is built from. */
 export interface BottomBarDeps {
-  mission: FooterMissionData;
+  mission: FooterMission;
   statuses: FooterStatuses;
-  history: FooterHistory;
-  host: FooterHost;
-  parameters: FooterParameters;
-  canReport: ReportGate;
-  mandatory: DoneGate;
-  userDetails: FooterUserDetails;
-  events: FooterPageEvents;
-  dialogs: FooterDialogs;
+  history: Pick<HistoryProvider, 'getHistoryStatuses'>;
+  host: Pick<ReportToApp, 'logMessage' | 'reportStateButton' | 'hideOverlaysFor' | 'closeIncident'>;
+  parameters: Pick<ParametersService, 'getConfigs' | 'getMissionId'>;
+  canReport: Pick<CanReportStatusCheck, 'checkValidity'>;
+  mandatory: Pick<MandatoryCheck, 'isFormValid'>;
+  userDetails: Pick<UserDetails, 'userDetails' | 'observable'>;
+  events: Pick<PageEvents, 'on' | 'emit'>;
+  dialogs: Pick<StatusDialogs, 'openStatusMenu' | 'openHistory' | 'openFailure' | 'confirm' | 'message'>;
   toast: FooterToast;
   loc: (key: string) => string;
   timeAgo: (time: number | Date | string, short: boolean) => string;

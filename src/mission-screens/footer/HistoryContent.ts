@@ -1,9 +1,8 @@
-import type { HistoryStatusList } from '../../mission/statuses/HistoryProvider';
-import type { FooterHistory } from './BottomBarSeams';
+import type { HistoryProvider, HistoryStatusList } from '../../mission/statuses/HistoryProvider';
 
 /** The history entries the history service holds (`HistoryProvider.getHistoryStatusList`). */
 export class HistoryContent {
-  constructor(private readonly history: Pick<FooterHistory, 'getHistoryStatusList'>) {}
+  constructor(private readonly history: Pick<HistoryProvider, 'getHistoryStatusList'>) {}
 
   /** The held list; empty until the first answer. */
   getHistoryStatusList(): HistoryStatusList {

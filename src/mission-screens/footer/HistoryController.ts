@@ -1,10 +1,9 @@
 /**
  * The status history dialog: the user's statuses in the incident, grouped by day.
  */
-import type { HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
+import type { HistoryProvider, HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
 import type { DialogHandle } from '../../ui/DialogService';
 import { hasIcon, type ListDialogModel, type ListDialogSection } from '../../ui/listDialog';
-import type { FooterHistory } from './BottomBarSeams';
 import type { HistoryContent } from './HistoryContent';
 import { MENU_TIMING } from './NextStateController';
 import { textOrEmpty } from '../../foundation/util/answerValues';
@@ -33,7 +32,7 @@ export class HistoryController implements ListDialogModel<HistoryItem> {
   sections: ListDialogSection<HistoryItem>[] = [];
   private readonly items: HistoryItem[];
 
-  constructor(content: HistoryContent, private readonly history: Pick<FooterHistory, 'getHistorySectionList'>,
+  constructor(content: HistoryContent, private readonly history: Pick<HistoryProvider, 'getHistorySectionList'>,
     times: HistoryTimes, loc: (key: string) => string, private readonly dialog: DialogHandle<unknown>) {
     this.dialogueTitle = loc(HISTORY_KEYS.title);
     this.items = content.getHistoryStatusList().historyStatuses.map((entry) => {

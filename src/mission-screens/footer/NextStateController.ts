@@ -7,11 +7,13 @@ import { errorText } from '../../foundation/kernel/log';
 import { Throttler } from '../../foundation/util/Throttler';
 import { textOrEmpty } from '../../foundation/util/answerValues';
 import { readConfig } from '../../mission/configs';
+import type { PageEvents } from '../../foundation/kernel/pageEvents';
 import type { CloseRequestKind, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
+import type { StatusRow } from '../../mission/statuses/incidentStatusesMap';
 import { statusIconBaseUrl } from '../../mission/statuses/statusIconBaseUrl';
+import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
 import type { DialogEnd, DialogHandle } from '../../ui/DialogService';
 import { hasIcon, type ListDialogModel, type ListDialogSection } from '../../ui/listDialog';
-import type { FooterPageEvents, FooterStatuses, MenuItem } from './BottomBarSeams';
 import { FOOTER_EVENTS, type StatusFailureNotice } from './BottomBarController';
 import type { NextStateContent } from './NextStateContent';
 
@@ -38,14 +40,20 @@ export const DECISION_ITEMS: readonly { decision: CloseRequestKind; captionKey: 
   { decision: 'close', captionKey: 'loc.statuses.closeIncident', iconFile: 'finishedEvent.png' },
 ];
 
+/** One row of the status menu; `decision` tells the two incident decisions apart. */
+export type MenuItem =
+  | { kind: 'Static'; iconUrl: string; caption: string; statusDescriptor: StatusRow }
+  | { kind: 'Dynamic'; iconUrl: string; caption: string; statusDescriptor: StateDescriptor }
+  | { kind: 'DecisionsInIncident'; iconUrl: string; caption: string; statusDescriptor: ''; decision: CloseRequestKind };
+
 /** What the menu is built from. */
 export interface NextStateDeps {
-  statuses: Pick<FooterStatuses, 'getUserInIncidentAvailableStatuses' | 'reportDynamicStatus'>;
+  statuses: Pick<StatusesProvider, 'getUserInIncidentAvailableStatuses' | 'reportDynamicStatus'>;
   content: NextStateContent;
   userStatus: () => number;
   configs: () => Readonly<Record<string, unknown>>;
   loc: (key: string) => string;
-  events: FooterPageEvents;
+  events: Pick<PageEvents, 'emit'>;
   /** Opens the free-text dialog for the item; it ends the menu as dismissed. */
   openStatusText: (item: MenuItem) => Promise<DialogEnd<StateDescriptor>>;
   now?: () => number;

@@ -8,13 +8,21 @@ import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import AlertDialog from '../../ui/AlertDialog.vue';
 import ConfirmDialog from '../../ui/ConfirmDialog.vue';
 import type { DialogEnd, DialogService } from '../../ui/DialogService';
-import type { ConfirmTexts, FooterDialogs, MenuItem } from './BottomBarSeams';
+import type { MenuItem } from './NextStateController';
 import StatusDialogsFailure from './StatusDialogsFailure.vue';
 import StatusListDialog from './StatusListDialog.vue';
 import StatusMenuTextDialog from './StatusMenuTextDialog.vue';
 
+/** The texts of a two-button confirmation. */
+export interface ConfirmTexts {
+  title: string;
+  text: string;
+  confirm: string;
+  cancel: string;
+}
+
 /** The footer's dialogs. */
-export class StatusDialogs implements FooterDialogs {
+export class StatusDialogs {
   constructor(private readonly dialogs: Pick<DialogService, 'open'>) {}
 
   /** The status menu; ends accepted with the chosen item, or dismissed. */

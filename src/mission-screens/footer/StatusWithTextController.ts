@@ -2,8 +2,7 @@
 import { textOrEmpty } from '../../foundation/util/answerValues';
 import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import type { DialogHandle } from '../../ui/DialogService';
-import type { MenuItem } from './BottomBarSeams';
-import { MENU_KEYS } from './NextStateController';
+import { MENU_KEYS, type MenuItem } from './NextStateController';
 
 /** The free-text dialog's view model: the status's icon and name, a text, cancel and send. */
 export class StatusWithTextController {

@@ -4,11 +4,15 @@ import { PageEvents } from '../../foundation/kernel/pageEvents';
 import { Observer } from '../../foundation/util/Observer';
 import { incidentStatusesMap, offeredStatuses, makeNextStatusMachine, type StatusRow } from '../../mission/statuses/incidentStatusesMap';
 import type { DynamicStatusList, StateDescriptor } from '../../mission/statuses/dynamicStatuses';
-import { getHistorySectionList, type HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
+import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
+import type { HistoryStateDescriptor } from '../../mission/statuses/HistoryProvider';
+import type { RecordListener } from '../../mission/MissionDataProvider';
+import { createMissionDetails, type MissionDetails, type UserStatusInIncident } from '../../mission/MissionDetails';
 import type { UserDetailsRecord } from '../../mission/UserDetails';
 import type { DialogEnd } from '../../ui/DialogService';
-import { BottomBarController, type BottomBarDeps } from './BottomBarController';
-import type { ConfirmTexts, FooterDialogs, FooterMissionData, FooterRecord, FooterStatuses, MenuItem, MissionRecordListener } from './BottomBarSeams';
+import { BottomBarController, type BottomBarDeps, type FooterMission, type FooterStatuses } from './BottomBarController';
+import type { MenuItem } from './NextStateController';
+import type { ConfirmTexts, StatusDialogs } from './StatusDialogs';
 
 /** The marker the status service rejects with after its own alert. */
 export const THROTTLED = '=====';
@@ -17,38 +21,49 @@ export const THROTTLED = '=====';
 export const loc = (key: string): string => `[${key}]`;
 
 /** A mission record with its listeners, changed by the test. */
-export class FakeMission implements FooterMissionData {
-  record: FooterRecord = { userStatusInIncident: { userStatus: 100, userStatusDesc: 'Dispatched', statusIcon: 'https://icons/dispatched.png', statusTime: 0 } };
+export class FakeMission implements FooterMission {
+  record: MissionDetails = withStatus(createMissionDetails(0),
+    { userStatus: 100, userStatusDesc: 'Dispatched', statusIcon: 'https://icons/dispatched.png', statusTime: 0 });
   valid: boolean | undefined = true;
   active = true;
   closed = false;
   allDone = false;
   sos = false;
-  readonly listeners = new Map<string, MissionRecordListener>();
+  readonly listeners = new Map<string, RecordListener>();
   readonly refreshEventDetails = vi.fn();
   readonly addUserToBeActiveInIncident = vi.fn(() => { this.active = true; });
 
-  getData(): FooterRecord { return this.record; }
-  register(method: MissionRecordListener, _object: unknown, handle: string): string { this.listeners.set(handle, method); return handle; }
+  getData(): MissionDetails { return this.record; }
+  register(method: RecordListener, _object?: unknown, handle = ''): string { this.listeners.set(handle, method); return handle; }
   unregister(handle: string): void { this.listeners.delete(handle); }
   isValid(): boolean | undefined { return this.valid; }
-  getUserStatus(): number { return Number(this.record.userStatusInIncident?.userStatus ?? 0); }
+  // a test may take the user's part away, as a broken record would
+  getUserStatus(): number { return Number((this.record.userStatusInIncident as UserStatusInIncident | null)?.userStatus ?? 0); }
   isClosed(): boolean { return this.closed; }
   isUserActiveInIncident(): boolean { return this.active; }
   isIncidentStatusAllDone(): boolean { return this.allDone; }
   isActivateSOSWhenSLADone(): boolean { return this.sos; }
 
   /** Sets the user's status and tells the listeners, as an accepted report does. */
-  change(status?: Partial<NonNullable<FooterRecord['userStatusInIncident']>>, reason?: unknown): void {
-    if (status) this.record.userStatusInIncident = { ...this.record.userStatusInIncident, ...status };
-    for (const listener of this.listeners.values()) listener(this.record, reason);
+  change(status?: StatusChange, reason?: unknown): void {
+    if (status) withStatus(this.record, status);
+    for (const listener of this.listeners.values()) listener.call(null, this.record, reason);
   }
 }
 
+/** A change of the user's part of the record; a test may put values of any form in it, as an answer may. */
+export type StatusChange = { [K in keyof UserStatusInIncident]?: unknown };
+
+/** The record with the user's part changed. */
+function withStatus(record: MissionDetails, status: StatusChange): MissionDetails {
+  record.userStatusInIncident = { ...record.userStatusInIncident, ...status } as UserStatusInIncident;
+  return record;
+}
+
 /** The status service over the real tables, with reports the test settles. */
-export function fakeStatuses(): FooterStatuses & {
+export function fakeStatuses(): FooterStatuses & Pick<StatusesProvider, 'getDynamicStatusList'> & {
   reportStatus: ReturnType<typeof vi.fn<(row: StatusRow | null | undefined) => Promise<void>>>;
-  reportDynamicStatus: ReturnType<typeof vi.fn<(status: StateDescriptor) => Promise<unknown>>>;
+  reportDynamicStatus: ReturnType<typeof vi.fn<(status: StateDescriptor) => Promise<DynamicStatusList>>>;
   requestCancelIncident: ReturnType<typeof vi.fn<(kind: 'cancel' | 'close') => Promise<unknown>>>;
   list: DynamicStatusList;
 } {
@@ -65,7 +80,7 @@ export function fakeStatuses(): FooterStatuses & {
     statusMeansDone: (row) => row?.code === 200,
     getAcknowledgeStatus: () => incidentStatusesMap.acknowledgeEvent,
     reportStatus: vi.fn<(row: StatusRow | null | undefined) => Promise<void>>(() => Promise.resolve()),
-    reportDynamicStatus: vi.fn<(status: StateDescriptor) => Promise<unknown>>(() => Promise.resolve(list)),
+    reportDynamicStatus: vi.fn<(status: StateDescriptor) => Promise<DynamicStatusList>>(() => Promise.resolve(list)),
     requestCancelIncident: vi.fn<(kind: 'cancel' | 'close') => Promise<unknown>>(() => Promise.resolve({ ClosedIncidents: [17421] })),
     getDynamicStatusList: () => list,
   };
@@ -79,7 +94,7 @@ export interface OpenedDialog {
 }
 
 /** The footer's dialogs: each opening is recorded and waits for the test to end it. */
-export class FakeDialogs implements FooterDialogs {
+export class FakeDialogs implements Pick<StatusDialogs, 'openStatusMenu' | 'openHistory' | 'openFailure' | 'confirm' | 'message'> {
   readonly opened: OpenedDialog[] = [];
 
   private add<T>(name: string, texts?: unknown): Promise<DialogEnd<T>> {
@@ -93,7 +108,7 @@ export class FakeDialogs implements FooterDialogs {
     const end = await this.add<boolean>('confirm', texts);
     return end.accepted && end.value === true;
   }
-  message(title: string, text: string, closeLabel: string): Promise<unknown> { return this.add('message', { title, text, closeLabel }); }
+  message(title: string, text: string, closeLabel: string): Promise<DialogEnd<unknown>> { return this.add('message', { title, text, closeLabel }); }
 
   /** The last dialog of that name. */
   last(name: string): OpenedDialog | undefined {
@@ -124,11 +139,7 @@ export function footerKit(options: {
   const deps: BottomBarDeps = {
     mission,
     statuses,
-    history: options.historySource ?? {
-      getHistoryStatuses: () => history,
-      getHistoryStatusList: () => ({ historyStatuses: history, timeStamp: 1 }),
-      getHistorySectionList,
-    },
+    history: options.historySource ?? { getHistoryStatuses: () => history },
     host,
     parameters: { getConfigs: () => options.configs ?? {}, getMissionId: () => '17421' },
     canReport: { checkValidity: () => gates.canReport },

@@ -5,7 +5,7 @@ import { statusIconBaseUrl } from '../../mission/statuses/statusIconBaseUrl';
 import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
 import type { DialogEnd, DialogHandle } from '../../ui/DialogService';
 import { FOOTER_EVENTS } from './BottomBarController';
-import type { MenuItem } from './BottomBarSeams';
+import type { MenuItem } from './NextStateController';
 import { fakeStatuses, loc } from './footer.testkit';
 import { NextStateContent } from './NextStateContent';
 import { NextStateController } from './NextStateController';

@@ -4,15 +4,15 @@
  * template's fields, and reapplies the read-only rule.
  */
 import { startStep } from '../../foundation/kernel/startStep';
-import type { FormsParamsRecord } from '../../forms/FormsParams';
-import { apiPathOf, type FormsReadOnlyRule, type StartupParameters, type StartupRecord, type StartupRecordView } from './startupSeams';
+import type { FormsParamsRecord, IncidentFormsParams } from '../../forms/FormsParams';
+import type { MissionDataProvider } from '../../mission/MissionDataProvider';
+import type { MissionDetails } from '../../mission/MissionDetails';
+import type { ParametersService } from '../../mission/ParametersService';
+import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
+import { apiPathOf } from '../tabs/TabParameters';
 
-/** What the start-up needs of the forms state (`FormsParams`). */
-export interface FormsState {
-  getParams(): FormsParamsRecord;
-  refreshWithParams(params: Partial<FormsParamsRecord>, refreshFields?: boolean): void;
-  setReadOnly(status: boolean): void;
-}
+/** What the start-up needs of the forms state. */
+export type FormsState = Pick<IncidentFormsParams, 'getParams' | 'refreshWithParams' | 'setReadOnly'>;
 
 /** The handle of the forms' record listener. */
 export const FORMS_INIT_HANDLE = 'FormsInit';
@@ -21,8 +21,9 @@ export const FORMS_INIT_HANDLE = 'FormsInit';
 export class FormsInit {
   private readonly params: FormsParamsRecord;
 
-  constructor(parameters: StartupParameters, private readonly forms: FormsState, record: StartupRecord,
-    private readonly statuses: FormsReadOnlyRule) {
+  constructor(parameters: Pick<ParametersService, 'getServerUrl' | 'getOrgId' | 'getUserId' | 'getConnectionId' | 'getAppType'
+    | 'getMissionId' | 'getLocale' | 'getLanguageDirection'>, private readonly forms: FormsState, record: Pick<MissionDataProvider, 'register'>,
+  private readonly statuses: Pick<StatusesProvider, 'areFormsReadOnly'>) {
     this.params = forms.getParams();
     // each step on its own: a failing one is logged and the forms still follow the record
     startStep('FormsInit: forms parameters', () => Object.assign(this.params, {
@@ -40,10 +41,11 @@ export class FormsInit {
       incidentKindName: '',
       formTemplates: [],
     } satisfies Partial<FormsParamsRecord>));
-    record.register((changed) => this.onRecordChange(changed as StartupRecordView), this, FORMS_INIT_HANDLE);
+    record.register((changed) => this.onRecordChange(changed), this, FORMS_INIT_HANDLE);
   }
 
-  private onRecordChange(record: StartupRecordView): void {
+  // the record's parts are read with care: a listener must not throw on a record that lacks one
+  private onRecordChange(record: Partial<Pick<MissionDetails, 'missionKindId' | 'eventDetails'>>): void {
     this.params.missionKindId = record.missionKindId;
     const kindName = record.eventDetails?.type;
     this.params.incidentKindName = kindName === undefined || kindName === null ? '' : String(kindName);

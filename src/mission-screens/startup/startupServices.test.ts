@@ -7,11 +7,15 @@ import { DeviceReady } from './DeviceReady';
 import { FormsInit } from './FormsInit';
 import { InfoInit } from './InfoInit';
 import { LogsIncidentInit } from './LogsIncidentInit';
-import type { StartupParameters, StartupRecordListener } from './startupSeams';
+import type { RecordListener } from '../../mission/MissionDataProvider';
+import type { ParametersService } from '../../mission/ParametersService';
 import { VideoControl } from './VideoControl';
 
 beforeEach(() => { vi.useFakeTimers(); });
 afterEach(() => { vi.useRealTimers(); });
+
+type StartupParameters = Pick<ParametersService, 'getServerUrl' | 'getOrgId' | 'getUserId' | 'getMissionId' | 'getConnectionId'
+  | 'getAppType' | 'getLocale' | 'getLanguageDirection' | 'isClosed' | 'getConfigs'>;
 
 function parameters(configs: Record<string, unknown> = {}): StartupParameters {
   return {
@@ -23,19 +27,20 @@ function parameters(configs: Record<string, unknown> = {}): StartupParameters {
 
 /** A mission record with the default-handle rule of the real one. */
 function record(data: Record<string, unknown> = {}) {
-  const listeners: Array<{ handle: string; fn: StartupRecordListener; object: unknown }> = [];
+  const listeners: Array<{ handle: string; fn: RecordListener; object: unknown }> = [];
   return {
     raw: { IncidentQueryResponses: [{}] } as unknown,
     listeners,
     getData: () => data,
     getLastRawData() { return this.raw; },
-    register(fn: StartupRecordListener, object?: unknown, handle?: string) {
+    register(fn: RecordListener, object?: unknown, handle?: string) {
       const key = handle ?? `-${listeners.length}-`;
       listeners.push({ handle: key, fn, object });
       return key;
     },
     unregister: () => undefined,
-    change(reason?: unknown) { for (const entry of listeners) entry.fn.call(entry.object, data, reason); },
+    // the record as a test shapes it: only the parts the listener reads
+    change(reason?: unknown) { for (const entry of listeners) entry.fn.call(entry.object, data as never, reason); },
   };
 }
 

@@ -4,6 +4,7 @@
  */
 import { textDirection } from '../../foundation/i18n/textDirection';
 import { createDeferred } from '../../foundation/util/deferred';
+import type { ParametersService } from '../../mission/ParametersService';
 
 /** The five values every tab's parameters share. */
 export interface SharedTabParameters {
@@ -12,6 +13,20 @@ export interface SharedTabParameters {
   userId: unknown;
   incidentId: unknown;
   locale: string;
+}
+
+/** The server base every tab and form query starts from: the server address and "/api/". */
+export function apiPathOf(parameters: Pick<ParametersService, 'getServerUrl'>): string {
+  return `${parameters.getServerUrl()}/api/`;
+}
+
+/** The launch parameters a tab's `setParameters` takes its values from. */
+export type TabParameterSource = Pick<ParametersService, 'getServerUrl' | 'getOrgId' | 'getUserId' | 'getMissionId' | 'getLocale'>;
+
+/** The six values a tab's `setParameters` takes: server base, organisation, user, incident, locale, then `last`. */
+export function tabParameterList<L>(parameters: TabParameterSource, last: L):
+  [server: string, orgId: string | number, userId: string | number, incidentId: string | number, locale: string, last: L] {
+  return [apiPathOf(parameters), parameters.getOrgId(), parameters.getUserId(), parameters.getMissionId(), parameters.getLocale(), last];
 }
 
 /** Holds a tab's parameters and the promise that they have come. */
