@@ -20,6 +20,8 @@ export interface RouteAnswer {
   delayMs?: number;
   /** The answer of the request's value of that query key (`otherwise` for any other value). */
   byQuery?: { key: string; answers: Record<string, RouteAnswer>; otherwise?: RouteAnswer };
+  /** The same by the value, as text, at a dotted path of the JSON body. */
+  byBody?: { path: string; answers: Record<string, RouteAnswer>; otherwise?: RouteAnswer };
 }
 
 /** A running fake organisation server. */

@@ -40,6 +40,8 @@ const CERTIFICATE_PAGE = `<!doctype html>
  * @property {number} [delayMs] answer this many milliseconds late (a chosen answer of `byQuery` may set its own)
  * @property {{ key: string, answers: Record<string, RouteAnswer>, otherwise?: RouteAnswer }} [byQuery]
  *   the answer of the request's value of that query key (`otherwise` for any other value)
+ * @property {{ path: string, answers: Record<string, RouteAnswer>, otherwise?: RouteAnswer }} [byBody]
+ *   the same by the value at a dotted path of the JSON body, as text ("IncidentDetailsSection.IsSos")
  */
 
 /**
@@ -123,6 +125,13 @@ function plainAnswerOf(route, logged) {
     const value = logged.query[route.byQuery.key] ?? '';
     const chosen = Object.hasOwn(route.byQuery.answers, value) ? route.byQuery.answers[value] : route.byQuery.otherwise;
     return chosen ? answerOf(chosen, logged) : { status: 404, body: { error: 'not-found', message: `no fixture for ${route.byQuery.key}=${value}` } };
+  }
+  if (route.byBody) {
+    let found = logged.body;
+    for (const key of route.byBody.path.split('.')) found = found !== null && typeof found === 'object' ? found[key] : undefined;
+    const value = found === undefined ? '' : String(found);
+    const chosen = Object.hasOwn(route.byBody.answers, value) ? route.byBody.answers[value] : route.byBody.otherwise;
+    return chosen ? answerOf(chosen, logged) : { status: 404, body: { error: 'not-found', message: `no fixture for ${route.byBody.path}=${value}` } };
   }
   if (route.echo) return { status: route.status ?? 200, body: { method: logged.method, query: logged.query, body: logged.body } };
   if (route.file) {

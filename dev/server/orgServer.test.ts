@@ -48,6 +48,19 @@ describe('fake organisation server', () => {
     if (headers.Origin) expect(answer.headers['access-control-allow-origin']).toBe('null');
   });
 
+  it.each([
+    ['a duplicate kind on the first attempt', 12, true, { IncidentID: 0, ErrorMessage: { UpsertIncidentErrorCode: 1 } }],
+    ['a duplicate kind sent again', 12, false, { IncidentID: 9001 }],
+    ['the kind of an exhausted quota', 13, true, { IncidentID: 0, ErrorMessage: { UpsertIncidentErrorCode: 2 } }],
+    ['any other kind', 14, true, { IncidentID: 9001 }],
+    ['an upsert that is not a report', 14, true, { method: 'POST', body: { IncidentDetailsSection: { IncidentDetailsData: { MissionKindId: 14 } } } }],
+  ])('answers the incident upsert by its body: %s', async (name, kind, check, body) => {
+    const data = name.includes('not a report') ? { MissionKindId: kind } : { MissionKindId: kind, OpenedByClient: 3 };
+    const sent = JSON.stringify({ IncidentDetailsSection: { IncidentDetailsData: data }, CheckForDuplication: check });
+    const answer = await call('POST', '/api/en-us/Incident/Upsert/json/5/5', { ...BEARER, 'Content-Type': 'application/json' }, sent);
+    expect(answer.body).toMatchObject(body);
+  });
+
   it('passes a preflight from a file page without the token, naming Authorization', async () => {
     const answer = await call('OPTIONS', PING, { Origin: 'null', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type,x-org' });
     expect(answer.status).toBe(204);

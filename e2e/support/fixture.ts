@@ -7,10 +7,10 @@ import { test as base, expect, type BrowserContext, type Page } from '@playwrigh
 import { request as httpsRequest } from 'node:https';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { FAKE_TOKEN } from '../../dev/server/fakeToken.mjs';
+import { FAKE_MAPS_KEY, FAKE_TOKEN } from '../../dev/server/fakeToken.mjs';
 import type { LoggedRequest } from '../../dev/server/orgServer.d.mts';
 
-export { FAKE_TOKEN };
+export { FAKE_MAPS_KEY, FAKE_TOKEN };
 export type { LoggedRequest };
 
 /** The staged build: .stage/ of the project, or of BUILD_DIR when set (as for the build). */
@@ -57,11 +57,11 @@ function readRequestLog(url: string): Promise<LoggedRequest[]> {
   });
 }
 
-/** Where the fake token shows on the pages of a context: storage, cookies, page text, input values. */
-async function tokenPlaces(context: BrowserContext): Promise<string[]> {
+/** Where a secret shows on the pages of a context: storage, cookies, page text, input values. */
+async function tokenPlaces(context: BrowserContext, secret: string): Promise<string[]> {
   const found: string[] = [];
   for (const cookie of await context.cookies()) {
-    if (`${cookie.name}=${cookie.value}`.includes(FAKE_TOKEN)) found.push(`cookie ${cookie.name}`);
+    if (`${cookie.name}=${cookie.value}`.includes(secret)) found.push(`cookie ${cookie.name}`);
   }
   for (const page of context.pages()) {
     for (const frame of page.frames()) {
@@ -86,7 +86,7 @@ async function tokenPlaces(context: BrowserContext): Promise<string[]> {
             if ((field as HTMLInputElement).value.includes(token)) places.push('a field value');
           }
           return places;
-        }, FAKE_TOKEN));
+        }, secret));
       } catch {
         // a frame that navigated or closed meanwhile: what it held is gone with it
       }
@@ -104,7 +104,7 @@ interface Fixtures {
   openPage: (path: string, options?: OpenOptions) => Promise<Page>;
   /** The run's fake organisation server. */
   orgServer: OrgServerHandle;
-  /** Fails the test when the fake token showed in a console line, an address, storage or page text. */
+  /** Fails the test when the fake token showed in a console line, an address, storage or page text, or the fake maps key in a line, storage or page text. */
   tokenGuard: void;
 }
 
@@ -121,12 +121,15 @@ export const test = base.extend<Fixtures>({
     const leaks: string[] = [];
     context.on('console', (message) => {
       if (message.text().includes(FAKE_TOKEN)) leaks.push(`console ${message.type()} line`);
+      if (message.text().includes(FAKE_MAPS_KEY)) leaks.push(`maps key in a console ${message.type()} line`);
     });
     context.on('request', (request) => {
       if (request.url().includes(FAKE_TOKEN)) leaks.push(`request address ${request.method()}`);
     });
     await use();
-    leaks.push(...await tokenPlaces(context));
+    leaks.push(...await tokenPlaces(context, FAKE_TOKEN));
+    // the maps key travels in the geocoding address by design, so only lines, storage and the page count
+    leaks.push(...(await tokenPlaces(context, FAKE_MAPS_KEY)).map((place) => `maps key in ${place}`));
     expect(leaks, 'places where the fake token showed').toEqual([]);
   }, { auto: true }],
   // automatic: a test that uses only `page` is watched too

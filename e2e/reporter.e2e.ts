@@ -1,0 +1,150 @@
+/**
+ * The reporter's main road on the built page from file://, with the host simulator and the fake
+ * organisation server: the kinds, a report in each send mode and its answers, the dialogs, and
+ * right to left for a Hebrew host.
+ */
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, type OrgServerHandle, type LoggedRequest } from './support/fixture';
+import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
+import selfScenario from '../dev/server/fixtures/scenarios/reporter-self.json' with { type: 'json' };
+import hebrewScenario from '../dev/server/fixtures/scenarios/reporter-hebrew.json' with { type: 'json' };
+import reportBody from '../src/reporter/api/fixtures/reportUpsertBody.json' with { type: 'json' };
+
+const PAGE = 'reporter/index.html';
+const POSITION = { latitude: 32.0853, longitude: 34.7818 };
+
+/** Where the screenshots of the picker and the success dialog are kept after the run, for a look. */
+function screenshotPath(name: string): string {
+  return join(test.info().project.outputDir, 'reporter-screens', name);
+}
+
+type Win = Window & { hostSim: { calls: Array<{ action: string; args: unknown[] }> } };
+
+test.use({ geolocation: POSITION, permissions: ['geolocation'] });
+
+/** A scenario of the file for the fake server, with an organisation id of the test's own to find its requests by. */
+function scenario(server: OrgServerHandle, file: Record<string, unknown>, orgId: number): Record<string, unknown> {
+  const parsed = JSON.parse(JSON.stringify(file).replaceAll('%ORG_HOST%', server.host)) as { answers: Record<string, { value?: Record<string, unknown> }> };
+  const user = parsed.answers.getUserDetails;
+  user.value = { ...user.value, OrganizationId: orgId };
+  return parsed as unknown as Record<string, unknown>;
+}
+
+type OpenPage = (path: string, options: { scenario: Record<string, unknown> }) => Promise<Page>;
+
+/** Opens the reporter with the scenario file; resolves with the test's organisation id once the kinds show. */
+async function open(openPage: OpenPage, server: OrgServerHandle, file: Record<string, unknown> = reporterScenario): Promise<number> {
+  // an organisation of the test's own: the run's request log holds every test's requests
+  const orgId = 10_000 + Math.floor(Math.random() * 900_000);
+  const page = await openPage(PAGE, { scenario: scenario(server, file, orgId) });
+  await expect(page.locator('.incident-picker__kind').first()).toBeVisible();
+  await expect(page.locator('.reporter-overlay')).toBeHidden();
+  return orgId;
+}
+
+async function upserts(server: OrgServerHandle, orgId: number): Promise<LoggedRequest[]> {
+  return (await server.requests()).filter((request) => request.method === 'POST' && request.route?.action === 'Upsert' && request.route.orgId === String(orgId));
+}
+
+async function hostCalls(page: Page, action: string): Promise<unknown[][]> {
+  return page.evaluate((name) => (window as unknown as Win).hostSim.calls.filter((call) => call.action === name).map((call) => call.args), action);
+}
+
+async function chooseKind(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.locator('.reporter-overlay')).toBeHidden();
+}
+
+test.describe('reporter', () => {
+  test('lists the kinds without the SOS kind, filters them by name in any case, and marks the tapped one', async ({ page, openPage, orgServer }) => {
+    await open(openPage, orgServer);
+    const names = page.locator('.incident-picker__name');
+    await expect(names).toHaveText(['Fire', 'Medical emergency', 'Road accident', 'Suspicious object', 'Flooding', 'Gas leak']);
+    await expect(page.locator('footer')).toContainText('Reporting to');
+    await expect(page.locator('.reporter-footer__name')).toHaveText('Riverton Emergency Services');
+    await page.getByRole('searchbox').fill('ACC');
+    await expect(names).toHaveText(['Road accident']);
+    await page.getByRole('searchbox').fill('sos');
+    await expect(names).toHaveCount(0);
+    await page.getByRole('searchbox').fill('');
+    await page.locator('[data-view="list"]').click();
+    await expect(page.locator('.incident-picker__list')).toBeVisible();
+    await chooseKind(page, 'Flooding');
+    await expect(page.locator('.incident-celected')).toHaveText('Flooding');
+    await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('a kind without shown fields enables Send, and one permission sends at once: the fixture\u2019s body, then the success dialog', async ({ page, openPage, orgServer }) => {
+    const orgId = await open(openPage, orgServer);
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await expect(send).toBeDisabled();
+    await chooseKind(page, 'Suspicious object');
+    await expect(send).toBeEnabled();
+    await send.click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('You Have Successfully Reported An Incident!');
+    const sent = await upserts(orgServer, orgId);
+    expect(sent.map((request) => request.body)).toEqual([{ ...reportBody, OrgID: orgId }]);
+    expect(sent[0]?.auth).toBe('valid');
+    expect(await hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'updateQuota', value: { total: 5, used: 3 } }]);
+    await expect(dialog.getByRole('button', { name: /Call/ })).toHaveCount(0);
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('success-dialog-ltr.png') });
+    await dialog.getByRole('button', { name: "Okay, i'm done" }).click();
+    await expect(dialog).toBeHidden();
+    expect(await hostCalls(page, 'switchToScreen')).toEqual([['dashboard', null, null]]);
+  });
+
+  test('a duplicate asks first; Yes sends the same report without the duplicate check', async ({ page, openPage, orgServer }) => {
+    const orgId = await open(openPage, orgServer);
+    await chooseKind(page, 'Medical emergency');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Medical emergency has alredy been reported at this location');
+    expect(await hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'updateQuota', value: { total: 5, used: 5 } }]);
+    await dialog.getByRole('button', { name: 'Yes, report a new incident' }).click();
+    await expect(page.getByRole('dialog')).toContainText('You Have Successfully Reported An Incident!');
+    const [first, second] = (await upserts(orgServer, orgId)).map((request) => request.body as Record<string, unknown>);
+    expect(first?.CheckForDuplication).toBe(true);
+    expect(second).toEqual({ ...first, CheckForDuplication: false });
+  });
+
+  test('an exhausted quota goes to the host and opens no dialog', async ({ page, openPage, orgServer }) => {
+    await open(openPage, orgServer);
+    await chooseKind(page, 'Road accident');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect.poll(() => hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'reporterQuotaExhausted', value: {} }]);
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('a self-dispatch report hands the new incident to the host', async ({ page, openPage, orgServer }) => {
+    const orgId = await open(openPage, orgServer, selfScenario);
+    await chooseKind(page, 'Fire');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect.poll(() => hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'SelfDispatch', value: { IncidentID: 9001 } }]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const [body] = (await upserts(orgServer, orgId)).map((request) => request.body as Record<string, unknown>);
+    expect(body).toMatchObject({ DispatchCallers: false, AttachToAutomaticDispatch: false, DynamicFieldsSection: { TemplateId: 301 } });
+  });
+
+  test('a Hebrew host lays the screen and its dialogs out right to left; the menu lists the modes in order', async ({ page, openPage, orgServer }) => {
+    await open(openPage, orgServer, hebrewScenario);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('picker-rtl.png') });
+    await chooseKind(page, 'Flooding');
+    await page.getByRole('button', { name: 'שליחה', exact: true }).click();
+    await expect(page.getByRole('menuitem')).toHaveText(['שליחת דיווח', 'שיגור עצמי', 'שיגור אוטומטי']);
+    await page.getByRole('menuitem', { name: 'שליחת דיווח' }).click();
+    await expect(page.getByRole('dialog')).toContainText('האירוע דווח בהצלחה!');
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('success-dialog-rtl.png') });
+  });
+
+  test('the picker at phone size, left to right', async ({ page, openPage, orgServer }) => {
+    await open(openPage, orgServer);
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('picker-ltr.png') });
+  });
+});
