@@ -131,4 +131,17 @@ test.describe('the journal', () => {
     await expect.poll(async () => (await queries(orgServer, '341')).length).toBe(beforeEvent + 1);
     await expect.poll(() => hostCalls(page, 'reportEvent')).toContainEqual({ action: 'reportEvent', args: [{ name: 'updateTitleViewDisplay', value: 'incidents' }] });
   });
+
+  test('clears the web view\'s storage when the host sets the flag, before it reads its settings', async ({ openPage, orgServer, page }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('isReporterPermission', 'true');
+      localStorage.setItem('JournalConfig_configuration', JSON.stringify({ stateChoice: 'ClosedIncidents', validPer: 1 }));
+    });
+    await openPage(PAGE, { launch: launch(orgServer, '352'), scenario: { ...scenario(orgServer), needClearLocalStorage: true } });
+    await expect(page.getByTestId('incident-row')).toHaveCount(15);
+    expect(await page.evaluate(() => localStorage.getItem('isReporterPermission'))).toBeNull();
+    expect((await queries(orgServer, '352')).at(-1)!.query.IsAllDone).toBe('false');
+  });
 });
