@@ -7,7 +7,10 @@ import { CERTIFICATE_PAGE_PATH, REQUEST_LOG_PATH, startOrgServer, type OrgServer
 let server: OrgServer;
 
 beforeAll(async () => {
-  server = await startOrgServer({ routes: { 'GET Extra/Thing': { status: 202, body: { Thing: 1 } } } });
+  server = await startOrgServer({ routes: {
+    'GET Extra/Thing': { status: 202, body: { Thing: 1 } },
+    'GET Extra/Slow': { delayMs: 150, byQuery: { key: 'fast', answers: { yes: { delayMs: 0, body: { Fast: 1 } } }, otherwise: { body: { Slow: 1 } } } },
+  } });
 });
 afterAll(() => server.close());
 
@@ -59,6 +62,29 @@ describe('fake organisation server', () => {
     const sent = JSON.stringify({ IncidentDetailsSection: { IncidentDetailsData: data }, CheckForDuplication: check });
     const answer = await call('POST', '/api/en-us/Incident/Upsert/json/5/5', { ...BEARER, 'Content-Type': 'application/json' }, sent);
     expect(answer.body).toMatchObject(body);
+  });
+
+  it('answers the incident query by its query values: info, comments without and with the system ones', async () => {
+    const queries = [
+      'incidentID=4711&ShowInfoContacts=true&ShowAssets=true&AssetCategory=1',
+      'AssetCategory=1&incidentID=4711&ShowIncidentComments=true&CommentsOrderByDir=0&CommentSource=223',
+      'AssetCategory=1&incidentID=4711&ShowIncidentComments=true&CommentsOrderByDir=0',
+    ];
+    // the route is delayed: the three go out together
+    const answers = await Promise.all(queries.map((query) => call('GET', `/api/en-us/incident/Query3/json/7/7/?${query}`, BEARER)));
+    const responses = answers.map((answer) => (answer.body as { IncidentQueryResponses: Record<string, unknown>[] }).IncidentQueryResponses[0]!);
+    expect(responses.map((response) => 'InfoContacts' in response)).toEqual([true, false, false]);
+    const systemLines = responses.map((response) => (JSON.stringify(response.IncidentCommentSection ?? {}).match(/"CommentSource":32\b/g) ?? []).length);
+    expect(systemLines).toEqual([0, 0, 1]);
+  });
+
+  it('holds back the answer of a route with a delay, and a chosen answer may carry its own', async () => {
+    const finished: string[] = [];
+    await Promise.all([
+      call('GET', '/api/en-us/Extra/Slow/json/5/5', BEARER).then((answer) => finished.push(JSON.stringify(answer.body))),
+      call('GET', '/api/en-us/Extra/Slow/json/5/5?fast=yes', BEARER).then((answer) => finished.push(JSON.stringify(answer.body))),
+    ]);
+    expect(finished).toEqual(['{"Fast":1}', '{"Slow":1}']);
   });
 
   it('passes a preflight from a file page without the token, naming Authorization', async () => {
