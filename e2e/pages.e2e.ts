@@ -1,6 +1,7 @@
 import { test, expect, type OpenOptions } from './support/fixture';
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
+import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 
 /** Every shipped page, as the host opens it. */
@@ -23,6 +24,9 @@ const START_OPTIONS: Record<string, (serverHost: string) => OpenOptions> = {
   'Journal/index.html': (serverHost) => ({
     launch: `?server=${serverHost}`,
     scenario: JSON.parse(JSON.stringify(journalScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
+  }),
+  'reporter/index.html': (serverHost) => ({
+    scenario: JSON.parse(JSON.stringify(reporterScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
   }),
   // a locale with a table of its own, so that no missing table is tried first
   'supervisor/index.html': (serverHost) => ({
