@@ -1,44 +1,34 @@
 /**
- * The journal's dialogs, one at a time: the filter sheet, the sort sheet or an access warning.
- * Opening one ends the open one as dismissed; the root view shows whichever is open.
+ * Opens the journal's dialogs through the page's one-at-a-time dialog service: the filter sheet,
+ * the sort sheet and the access warnings. Each sheet's view makes its controller from the page's
+ * injector when it opens, with the dialog's handle.
  */
-import { shallowReactive } from 'vue';
+import AlertDialog from '../../ui/AlertDialog.vue';
+import type { DialogService } from '../../ui/DialogService';
+import FilterSheet from '../settings/FilterSheet.vue';
+import SortSheet from '../settings/SortSheet.vue';
+import type { JournalWording } from '../shell/JournalWording';
 
-/** The dialog open now. */
-export type JournalDialog =
-  | { kind: 'filter'; closed: () => void }
-  | { kind: 'sort'; closed: () => void }
-  | { kind: 'warning'; textKey: string; closed: () => void };
-
-/** The journal's one-at-a-time dialogs. */
+/** The journal's dialogs. */
 export class JournalDialogs {
-  readonly state = shallowReactive<{ open: JournalDialog | null }>({ open: null });
+  constructor(private readonly dialogs: Pick<DialogService, 'open'>, private readonly wording: Pick<JournalWording, 'text'>) {}
 
   /** Opens the filter sheet; `closed` runs once it ends, however it ends. */
   openFilter(closed: () => void): void {
-    this.show({ kind: 'filter', closed });
+    void this.dialogs.open<unknown>(FilterSheet, (dialog) => ({ dialog })).then(closed);
   }
 
   /** Opens the sort sheet; `closed` runs once it ends, however it ends. */
   openSort(closed: () => void): void {
-    this.show({ kind: 'sort', closed });
+    void this.dialogs.open<unknown>(SortSheet, (dialog) => ({ dialog })).then(closed);
   }
 
-  /** Shows a warning with the text of that key. */
+  /** Shows a warning with the text of that key and the Close button. */
   warn(textKey: string): void {
-    this.show({ kind: 'warning', textKey, closed: () => undefined });
-  }
-
-  /** Ends the open dialog (if any). */
-  close(): void {
-    const open = this.state.open;
-    if (!open) return;
-    this.state.open = null;
-    open.closed();
-  }
-
-  private show(dialog: JournalDialog): void {
-    this.close();
-    this.state.open = dialog;
+    const { wording } = this;
+    void this.dialogs.open<unknown>(AlertDialog, (handle) => ({
+      title: wording.text('loc.general.warning'), text: wording.text(textKey), closeLabel: wording.text('loc.general.close'),
+      onClose: () => handle.accept(),
+    }));
   }
 }

@@ -1,5 +1,6 @@
-/** The journal's list unit: the dialogs, the root, the top strip and the list. */
+/** The journal's list unit: the dialog service and the journal's dialogs, the root, the top strip and the list. */
 import { Module } from '../../foundation/kernel/injector';
+import { DialogService } from '../../ui/DialogService';
 import type { JournalSeams } from '../journalModule';
 import { IncidentsController } from './IncidentsController';
 import { JournalDialogs } from './JournalDialogs';
@@ -21,7 +22,9 @@ declare module '../../foundation/kernel/injector' {
 export function journalListModule(seams: Pick<JournalSeams, 'log' | 'timers' | 'now' | 'viewport' | 'timeOfDay'>): Module {
   const { timers, now } = seams;
   return new Module('JournalList')
-    .service('JournalDialogs', [], () => new JournalDialogs())
+    // the page's one-at-a-time dialogs, drawn by the root view's dialog host
+    .service('DialogService', [], () => new DialogService())
+    .service('JournalDialogs', ['DialogService', 'JournalWording'], (dialogs, wording) => new JournalDialogs(dialogs, wording))
     .controller('RootController', ['IncidentsProvider'], (provider) => new RootController(provider))
     .controller('SubToolBarController',
       ['JournalWording', 'IncidentsProvider', 'ConfigurationProvider', 'SortConfiguration', 'JournalDialogs', 'JournalEvents'],

@@ -1,5 +1,6 @@
 /** The journal's settings unit: the filter record, the sort choice, the organisation's two answers and both sheets. */
 import { Module } from '../../foundation/kernel/injector';
+import type { DialogHandle } from '../../ui/DialogService';
 import type { JournalSeams } from '../journalModule';
 import { BottomSheetController } from './BottomSheetController';
 import { ConfigurationProvider } from './ConfigurationProvider';
@@ -17,6 +18,9 @@ declare module '../../foundation/kernel/injector' {
     BottomSheetController: BottomSheetController;
     SortMenuController: SortMenuController;
   }
+  interface ControllerLocals {
+    SortMenuController: { dialog: DialogHandle<unknown> };
+  }
 }
 
 /** The unit's services and the two sheets' controllers. */
@@ -28,6 +32,6 @@ export function journalSettingsModule(seams: Pick<JournalSeams, 'now'>): Module 
     .service('SortConfiguration', ['StorageService', 'JournalPermissions'], (storage, permissions) => new SortConfiguration(storage, permissions))
     .controller('BottomSheetController', ['ConfigurationProvider', 'JournalWording', 'JournalParameters'],
       (configuration, wording, parameters) => new BottomSheetController(configuration, wording, parameters, now))
-    .controller('SortMenuController', ['SortConfiguration', 'JournalWording', 'JournalDialogs'],
-      (sort, wording, dialogs) => new SortMenuController(sort, wording, () => dialogs.close(), now));
+    .controller('SortMenuController', ['SortConfiguration', 'JournalWording'],
+      (sort, wording, locals) => new SortMenuController(sort, wording, () => locals.dialog.accept(), now));
 }
