@@ -39,7 +39,9 @@ describe('FormsScreen', () => {
 
   it('draws outside texts as text, binds the style and redraws marks as they change', async () => {
     const { view, screen } = await mounted({ fields: [
-      field(1, { Title: '<img src=x onerror=alert(1)>', Style: 'color: rgb(1, 2, 3)', Mandatory: true }), field(2, { Title: 'Plain' }),
+      // a type without a widget shows its title
+      field(1, { Type: 'not-a-widget', Title: '<img src=x onerror=alert(1)>', Style: 'color: rgb(1, 2, 3)', Mandatory: true }),
+      field(2, { Type: 'not-a-widget', Title: 'Plain' }),
     ] });
     const first = view.find('[data-field-id="1"]');
     expect(first.find('.form-card__title').text()).toBe('<img src=x onerror=alert(1)>');
