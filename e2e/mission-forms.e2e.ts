@@ -79,14 +79,15 @@ function hostCalls(page: Page, action: string): Promise<unknown[][]> {
   return page.evaluate((name) => (window as unknown as Win).hostSim.calls.filter((call) => call.action === name).map((call) => call.args), action);
 }
 
-const cardTitles = (page: Page) => page.locator('.form-card:visible .form-card__title');
+/** The shown cards' field ids, in screen order (whatever widget a card draws). */
+const cardIds = (page: Page) => page.locator('.form-card[data-field-id]:visible').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-field-id')));
 
 test('Forms tab: lock, sorted cards, template switch, PDF, leaving and coming back', async ({ openPage, page, orgServer }) => {
   const server: FormsServer = { holder: null, seen: [] };
   await openMission(openPage, page, orgServer, server);
   await page.getByRole('tab', { name: 'Forms' }).click();
 
-  await expect(cardTitles(page)).toHaveText(['First', 'Second', 'Third']);
+  await expect.poll(() => cardIds(page)).toEqual(['3', '1', '2']);
   await expect(page.locator('.form-card[data-field-id="3"] [data-mark="mandatory"]')).toHaveCount(1);
   expect(server.seen.filter((r) => r.path.startsWith('locker/')).map((r) => [r.method, r.path, r.query, r.body])).toEqual([
     ['GET', 'locker/query', '?Key=forms_7_4711_11_1', null],
@@ -102,12 +103,12 @@ test('Forms tab: lock, sorted cards, template switch, PDF, leaving and coming ba
   await expect(page.locator('.forms-bar__author')).toHaveText('Ann Author');
   await page.locator('.forms-bar__switch').click();
   await page.locator('.list-dialog__item', { hasText: 'Damage report' }).click();
-  await expect(cardTitles(page)).toHaveText(['Roof damage']);
+  await expect.poll(() => cardIds(page)).toEqual(['9']);
   await expect(page.locator('.forms-bar__caption')).toHaveText('Damage report');
 
   // a host refresh reloads the fields and keeps the screen
   await page.evaluate(() => (window as unknown as Win).hostSim.queue('RefreshIncident'));
-  await expect(cardTitles(page)).toHaveText(['Roof damage']);
+  await expect.poll(() => cardIds(page)).toEqual(['9']);
 
   // PDF through the menu
   await page.locator('.form-menu-toggle').click();
@@ -123,7 +124,7 @@ test('Forms tab: lock, sorted cards, template switch, PDF, leaving and coming ba
   // back: the server still holds the user's lock; the template chosen before is current
   server.holder = { UserId: 330, UserDisplayName: 'Me' };
   await page.getByRole('tab', { name: 'Forms' }).click();
-  await expect(cardTitles(page)).toHaveText(['Roof damage']);
+  await expect.poll(() => cardIds(page)).toEqual(['9']);
   await expect.poll(async () => (await events(page)).slice(3)).toEqual([{ name: 'LockAcquire', value: { key: 'forms_7_4711_12_2' } }]);
   await expect(page.locator('.forms-screen__save')).toBeEnabled();
 
@@ -139,7 +140,7 @@ test('Forms tab right to left', async ({ openPage, page, orgServer }) => {
   const server: FormsServer = { holder: null, seen: [] };
   await openMission(openPage, page, orgServer, server, 'he-il');
   await page.getByRole('tab').nth(2).click();
-  await expect(cardTitles(page)).toHaveCount(3);
+  await expect.poll(() => cardIds(page)).toEqual(['3', '1', '2']);
   await expect(page.locator('.forms-screen__block.rtl')).toHaveCount(1);
   await page.screenshot({ path: `${SHOTS}/forms-rtl.png` });
 });
