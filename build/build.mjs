@@ -58,6 +58,8 @@ async function buildPage(page, outDir) {
       modulePreload: false,
       cssCodeSplit: false,
       reportCompressedSize: false,
+      // the socket client's silent logger is CommonJS like the client that requires it
+      commonjsOptions: { include: [/node_modules/, /build[\\/]emptyDebug\.js$/] },
       rollupOptions: {
         input: join(pagesRoot, page.html),
         output: {

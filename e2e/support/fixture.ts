@@ -95,6 +95,21 @@ async function tokenPlaces(context: BrowserContext, secret: string): Promise<str
   return found;
 }
 
+/**
+ * The one address that may carry the token: the chat socket's on the run's fake chat server, whose
+ * server reads the token from the connection's query.
+ */
+function isChatSocket(address: string): boolean {
+  const chat = process.env.CHAT_SERVER_URL;
+  if (!chat) return false;
+  try {
+    const url = new URL(address);
+    return url.host === new URL(chat).host && ['wss:', 'https:'].includes(url.protocol) && url.pathname.startsWith('/socket.io/');
+  } catch {
+    return false;
+  }
+}
+
 interface Fixtures {
   /** Problems seen on the page so far (errors, CSP violations, navigations). */
   problems: string[];
@@ -104,7 +119,7 @@ interface Fixtures {
   openPage: (path: string, options?: OpenOptions) => Promise<Page>;
   /** The run's fake organisation server. */
   orgServer: OrgServerHandle;
-  /** Fails the test when the fake token showed in a console line, an address, storage or page text, or the fake maps key in a line, storage or page text. */
+  /** Fails the test when the fake token showed in a console line, an address (the chat socket's aside), storage or page text, or the fake maps key in a line, storage or page text. */
   tokenGuard: void;
 }
 
@@ -124,8 +139,13 @@ export const test = base.extend<Fixtures>({
       if (message.text().includes(FAKE_MAPS_KEY)) leaks.push(`maps key in a console ${message.type()} line`);
     });
     context.on('request', (request) => {
-      if (request.url().includes(FAKE_TOKEN)) leaks.push(`request address ${request.method()}`);
+      if (request.url().includes(FAKE_TOKEN) && !isChatSocket(request.url())) leaks.push(`request address ${request.method()}`);
     });
+    const watchSockets = (page: Page) => page.on('websocket', (socket) => {
+      if (socket.url().includes(FAKE_TOKEN) && !isChatSocket(socket.url())) leaks.push('websocket address');
+    });
+    context.pages().forEach(watchSockets);
+    context.on('page', watchSockets);
     await use();
     leaks.push(...await tokenPlaces(context, FAKE_TOKEN));
     // the maps key travels in the geocoding address by design, so only lines, storage and the page count
