@@ -1,10 +1,5 @@
 /** A text toast at the bottom end of the screen, hidden after a delay; the text is shown as text. */
-import { showToast } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/toast/index.css';
+import { showToast } from './vant/toast';
 import './textToast.css';
 
 /** The class of the toast, which puts it at the bottom end (right, or left in right-to-left). */
