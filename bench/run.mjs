@@ -33,6 +33,7 @@ const BENCHES = {
   formsApply: async () => (await import('./formsApply.bench.mjs')).runFormsApplyBench(),
   logList: async () => (await import('./logList.bench.mjs')).runLogListBench(),
   journalMerge: async () => (await import('./journalMerge.bench.mjs')).runJournalMergeBench(),
+  chatStore: async () => (await import('./chatStore.bench.mjs')).runChatStoreBench(),
 };
 
 const asked = process.argv.slice(2);
@@ -41,7 +42,7 @@ if (asked.some((name) => !(name in BENCHES))) console.log(`benchmarks: ${Object.
 
 console.log(`bench: ${new Date().toISOString().slice(0, 10)}, node ${process.version}, build in ${BUILD_DIR}`);
 let buildError = null;
-const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList', 'journalMerge'];
+const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList', 'journalMerge', 'chatStore'];
 if (chosen.some((name) => !BUILDLESS.includes(name))) {
   try {
     buildForBench();
