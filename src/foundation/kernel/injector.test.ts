@@ -5,7 +5,8 @@ declare module './injector' {
   interface ServiceMap {
     tA: string; tB: string; tC: string; tD: string; tE: string; tLoop1: string; tLoop2: string; tAsker: string;
   }
-  interface ControllerMap { tCtrl: { deps: string[] } }
+  interface ControllerMap { tCtrl: { deps: string[] }; tLocalCtrl: { deps: string[]; text: string } }
+  interface ControllerLocals { tLocalCtrl: { text: string } }
 }
 
 function recordingModule(created: string[]): Module {
@@ -60,5 +61,12 @@ describe('Injector', () => {
     const first = injector.controller('tCtrl');
     expect(first.deps).toEqual(['tB', 'tE']);
     expect(injector.controller('tCtrl')).not.toBe(first);
+  });
+
+  it('hands a controller the locals of the view that asks for it, after its services', () => {
+    const module = recordingModule([]).controller('tLocalCtrl', ['tB'], (b, locals) => ({ deps: [b], text: locals.text }));
+    const injector = new Injector(module);
+    expect(injector.controller('tLocalCtrl', { text: 'first' })).toEqual({ deps: ['tB'], text: 'first' });
+    expect(injector.controller('tLocalCtrl', { text: 'second' }).text).toBe('second');
   });
 });
