@@ -144,4 +144,15 @@ test.describe('the journal', () => {
     expect(await page.evaluate(() => localStorage.getItem('isReporterPermission'))).toBeNull();
     expect((await queries(orgServer, '352')).at(-1)!.query.IsAllDone).toBe('false');
   });
+
+  test('keeps English for Hebrew and fetches no wording file; each text takes its direction from its own content', async ({ openPage, orgServer, page }) => {
+    const fetched: string[] = [];
+    page.on('request', (request) => { if (!request.url().includes('DynamicQuery3') && request.url().startsWith('https:')) fetched.push(request.url()); });
+    await openPage(PAGE, { launch: `${launch(orgServer, '363')}&app_locale=he-il`, scenario: scenario(orgServer) });
+    await expect(page.getByTestId('incident-row')).toHaveCount(15);
+    await expect(page.getByText('Last Updated')).toHaveAttribute('dir', 'auto');
+    expect(await page.locator('html').getAttribute('dir')).toBeNull();
+    expect((await queries(orgServer, '363')).at(-1)!.path).toContain('/api/he-il/incident/DynamicQuery3/');
+    expect(fetched.filter((url) => !url.includes('/status-icons/'))).toEqual([]);
+  });
 });
