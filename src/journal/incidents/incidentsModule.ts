@@ -19,6 +19,7 @@ export function journalIncidentsModule(seams: Pick<JournalSeams, 'qv' | 'log' | 
     .service('JournalEvents', [], () => new PageEvents())
     .service('IncidentsProvider',
       ['QvHttp', 'AppReceiver', 'JournalParameters', 'StorageService', 'ConfigurationProvider', 'SortConfiguration', 'AppSender', 'JournalEvents'],
+      // AppSender is listed for the order of creation; the provider reports the title straight to the plugin
       (http, receiver, parameters, storage, configuration, sort, _sender, events) => new IncidentsProvider({
         http, receiver, parameters, cache: new CacheStorage(CACHE_DOMAIN, storage, now), configuration, sort, qv: seams.qv, events,
         log: seams.log, timers, now,
