@@ -18,7 +18,7 @@ const later = {
 };
 
 const vantBan = [
-  { group: ['vant', 'vant/*'], message: 'only .vue views and src/ui import vant' },
+  { regex: '^vant(/|$)', message: 'only src/ui/vant imports vant: take the component (with its styles) from there' },
 ];
 
 function layerPatterns(folder, banned) {
@@ -31,7 +31,7 @@ function layerPatterns(folder, banned) {
 const layerRules = Object.entries(later).flatMap(([folder, banned]) => [
   {
     files: [`src/${folder}/**/*.vue`],
-    rules: { 'no-restricted-imports': ['error', { patterns: layerPatterns(folder, banned) }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...layerPatterns(folder, banned), ...vantBan] }] },
   },
   {
     files: [`src/${folder}/**/*.ts`],
@@ -51,6 +51,13 @@ const kernelRule = {
       ],
     }],
   },
+};
+
+/** The shared views take the control kit from its one place in the folder, `src/ui/vant/`. */
+const uiRule = {
+  files: ['src/ui/**/*.ts', 'src/ui/**/*.vue'],
+  ignores: ['src/ui/vant/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/dev/**'], message: 'dev code never ships' }, ...vantBan] }] },
 };
 
 /** A page entry wires the subsystems and starts them; it never takes in dev code or Vant directly. */
@@ -105,6 +112,7 @@ export default tseslint.config(
   },
   ...layerRules,
   kernelRule,
+  uiRule,
   pageRule,
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
