@@ -143,8 +143,52 @@ test.describe('reporter', () => {
     await page.screenshot({ animations: 'disabled', path: screenshotPath('success-dialog-rtl.png') });
   });
 
+  test('a kind with shown fields opens its form; Change brings back a fresh picker that asks for the kinds again', async ({ page, openPage, orgServer }) => {
+    const orgId = await open(openPage, orgServer);
+    const kindsAsked = async () => (await orgServer.requests())
+      .filter((request) => request.method === 'GET' && request.route?.action === 'GetKinds' && request.route.orgId === String(orgId)).length;
+    await page.getByRole('searchbox').fill('gas');
+    await page.locator('[data-view="list"]').click();
+    await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
+    await expect(page).toHaveURL(/#\/form$/);
+    await expect(page.locator('.reporter-form__fields li')).toHaveText(['What do you smell?', 'People inside']);
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page.locator('.incident-picker__tiles')).toBeVisible();
+    await expect(page.getByRole('searchbox')).toHaveValue('');
+    await expect(page.locator('.incident-celected')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+    await expect.poll(kindsAsked).toBe(2);
+  });
+
+  test('without a position the report shows the no-location dialog and sends nothing', async ({ page, context, openPage, orgServer }) => {
+    await context.clearPermissions();
+    const orgId = await open(openPage, orgServer);
+    await chooseKind(page, 'Flooding');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('We could not find your location. Please add it manually.');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await upserts(orgServer, orgId)).toEqual([]);
+  });
+
   test('the picker at phone size, left to right', async ({ page, openPage, orgServer }) => {
     await open(openPage, orgServer);
     await page.screenshot({ animations: 'disabled', path: screenshotPath('picker-ltr.png') });
+  });
+});
+
+test.describe('reporter start-up failure', () => {
+  // the bridge logs the host's refusal as an error line
+  test.use({ allowProblems: [/Get User Details fails/] });
+
+  test('when the host refuses the user details, the picker ends its wait with a failure text', async ({ page, openPage, orgServer }) => {
+    const failing = JSON.parse(JSON.stringify(reporterScenario)) as { answers: Record<string, unknown> };
+    failing.answers.getUserDetails = { error: 'no signed-in user' };
+    await openPage(PAGE, { scenario: scenario(orgServer, failing, 1) });
+    await expect(page.getByRole('alert')).toHaveText('The reporter could not reach your organisation. Close it and try again.');
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await expect(page.locator('.incident-picker__kind')).toHaveCount(0);
   });
 });
