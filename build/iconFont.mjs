@@ -9,7 +9,7 @@ import subsetFont from 'subset-font';
 /** Every kit icon name a screen draws: the values of ICON_FONT_NAMES (src/ui/iconFont.ts), the footer's menu arrow, the kit's own tick of checkboxes and radios, and the reporter's own. */
 export const KIT_ICONS = ['description', 'info-o', 'todo-list-o', 'chat-o', 'bars', 'filter-o', 'arrow-up', 'success',
   'replay', 'warning-o', 'star', 'certificate', 'completed-o', 'arrow-left', 'arrow', 'bulb-o', 'closed-eye', 'minus', 'plus',
-  'description-o', 'arrow-down', 'add-o',
+  'description-o', 'arrow-down', 'add-o', 'clock-o', 'calendar-o', 'location-o',
   // the reporter: the search box's magnifier and clear mark, the success dialog's check and phone
   'search', 'clear', 'checked', 'phone-o'];
 

@@ -212,11 +212,14 @@ describe('getTranslation', () => {
     const api = setup();
     const screen: { gotTranslation?: boolean; translation?: Record<string, string> } = {};
     const map = await api.incident.getTranslation(screen, 'en');
-    const texts = { s_formNotSaved: 'The form was not saved. Try again.', s_savedButMandatoryExists: 'Saved. Some mandatory fields are still empty.' };
+    const texts = {
+      s_formNotSaved: 'The form was not saved. Try again.', s_savedButMandatoryExists: 'Saved. Some mandatory fields are still empty.',
+      s_nothing_is_selected: 'Nothing selected', s_filter: 'Filter',
+    };
     expect(map).toEqual(texts);
     expect(screen).toEqual({
       translation: texts, gotTranslation: true,
-      dropdownTexts: { selectAll: '', selectNone: '', reset: '', filter: '', nothingSelected: '' },
+      dropdownTexts: { selectAll: '', selectNone: '', reset: '', filter: 'Filter', nothingSelected: 'Nothing selected' },
     });
     expect(api.requests).toHaveLength(0);
   });

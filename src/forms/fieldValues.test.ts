@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildFieldValue, FIELD_KINDS, isShownIn, numberTemplates, parseFieldList, type DynamicField } from './DynamicField';
+import { timestampText } from '../foundation/util/timestampText';
 import {
-  chooseDropdown, chooseRadio, chosenOptions, clearRadio, coordinatesText, largePhotoAddress, loadCheckboxValue,
-  loadTextboxValue, nfcDisplayText, parseVideoValue, timestampText,
+  chooseRadio, chosenOptions, clearRadio, coordinatesText, dropdownChoice, largePhotoAddress, loadCheckboxValue,
+  nfcDisplayText, parseVideoValue, radioIdOf,
 } from './fieldValues';
 
 describe('field kinds', () => {
@@ -47,31 +48,11 @@ describe('buildFieldValue', () => {
   });
 });
 
-describe('loaded values', () => {
-  const numbers = [{ DynamicFieldExtenderType: 'numbers' }];
+describe('loaded checkbox values', () => {
   it.each([
-    ['object: leading digits of a text', { Value: '12abc', Extenders: numbers }, 'object', 12],
-    ['object: a number stays', { Value: 12.7, Extenders: numbers }, 'object', 12.7],
-    ['object: no digits', { Value: 'abc', Extenders: numbers }, 'object', ''],
-    ['incident: digits and points', { Value: '12.7', Extenders: numbers }, 'incident', 12],
-    ['incident: a sign', { Value: '-4', Extenders: numbers }, 'incident', -4],
-    ['incident: any other text', { Value: '12abc', Extenders: numbers }, 'incident', ''],
-    ['incident: upper case', { Value: 'abC', Extenders: [{ DynamicFieldExtenderType: 'uppercaseletters' }] }, 'incident', 'ABC'],
-    ['object: case only shown', { Value: 'abC', Extenders: [{ DynamicFieldExtenderType: 'lowercaseletters' }] }, 'object', 'abC'],
-    ['only the first extender counts', { Value: 'ab', Extenders: [{}, { DynamicFieldExtenderType: 'uppercaseletters' }] }, 'incident', 'ab'],
-  ] as const)('%s', (_case, field, binding, expected) => {
-    expect(loadTextboxValue(field as DynamicField, binding)).toBe(expected);
-  });
-
-  it('replaces a text holding a server date-time by the local date-time text', () => {
-    expect(loadTextboxValue({ Value: 'at 2026-03-07T09:05:03' }, 'incident')).toBe(new Date('2026-03-07T09:05:03').toLocaleString());
-  });
-
-  it.each([
-    ['True', 'object', true], ['true', 'object', false], [true, 'object', false],
-    ['True', 'incident', true], [true, 'incident', true], ['False', 'incident', false],
-  ] as const)('checkbox %j in %s forms is %s', (value, binding, expected) => {
-    expect(loadCheckboxValue(value, binding)).toBe(expected);
+    ['True', true], [true, true], ['true', false], ['False', false], [false, false], [undefined, false],
+  ] as const)('%j is %s', (value, expected) => {
+    expect(loadCheckboxValue(value)).toBe(expected);
   });
 });
 
@@ -89,15 +70,14 @@ describe('written values', () => {
   });
 
   it('writes dropdown choices in both modes', () => {
-    const values = [{ OptionKey: 0, Value: 'A' }, { OptionKey: 1, Value: 'B' }, { OptionKey: 2, Value: 'C' }];
-    const multi: DynamicField = { Type: 'dropdown', Ismulti: true, Values: values };
-    chooseDropdown(multi, [values[0], values[2]]);
-    expect([multi.Value, multi.SelectedValues]).toEqual(['A|C', '0|2']);
-    const single: DynamicField = { Type: 'dropdown', Values: values };
-    chooseDropdown(single, [values[1]]);
-    expect([single.Value, single.SelectedValues]).toEqual(['B', '1']);
-    chooseDropdown(single, [{ Value: 'Z' }]);
-    expect([single.Value, single.SelectedValues]).toEqual(['Z', '-1']);
+    const values = () => [{ OptionKey: 0, Value: 'A' }, { OptionKey: 1, Value: 'B', selected: true }, { OptionKey: 2, Value: 'C' }];
+    const multi: DynamicField = { Type: 'dropdown', Ismulti: true, Values: values() };
+    multi.Values![2].selected = true;
+    expect(dropdownChoice(multi)).toEqual({ value: 'B|C', keys: '1|2', display: 'B,C' });
+    expect(dropdownChoice({ Type: 'dropdown', Ismulti: true, Values: [{ OptionKey: 0, Value: 'A' }] })).toEqual({ value: '', keys: '', display: null });
+    expect(dropdownChoice({ Type: 'dropdown', Values: values(), SingleValue: 'A' })).toEqual({ value: 'A', keys: '0', display: 'A' });
+    expect(dropdownChoice({ Type: 'dropdown', Values: values(), SingleValue: 'Z' })).toEqual({ value: 'Z', keys: '-1', display: 'Z' });
+    expect(dropdownChoice({ Type: 'dropdown', Values: values(), SingleValue: null })).toBeNull();
   });
 
   it('writes the other encodings', () => {
@@ -109,17 +89,33 @@ describe('written values', () => {
   });
 });
 
-describe('chosenOptions', () => {
+describe('chosen options', () => {
   const values = [{ ID: 3, OptionKey: 0, Value: 'A' }, { ID: 4, OptionKey: 1, Value: 'B' }, { ID: 5, OptionKey: 2, Value: 'C' }];
   it.each([
-    ['radio, current encoding', { Type: 'radio', SelectedValues: '4', Value: 'A' }, ['B']],
-    ['radio, older encoding by text', { Type: 'radio', SelectedValues: null, Value: 'C' }, ['C']],
-    ['single dropdown, older encoding by texts', { Type: 'dropdown', Value: 'A|C' }, ['A', 'C']],
-    ['multi dropdown, older encoding by positions', { Type: 'dropdown', Ismulti: true, Value: '1|2' }, ['B', 'C']],
-    ['filtered dropdown, older encoding by positions', { Type: 'dropdown', Isautocomplete: true, Value: '0|9' }, ['A']],
-    ['dropdown, current encoding by keys', { Type: 'dropdown', Ismulti: true, SelectedValues: '0|2', Value: 'x' }, ['A', 'C']],
-    ['blank value and no selection', { Type: 'dropdown', Value: ' ' }, []],
-  ])('%s', (_case, field, expected) => {
-    expect(chosenOptions({ ...field, Values: values } as DynamicField).map((option) => option.Value)).toEqual(expected);
+    ['single, older encoding: each text finds its option', { Value: 'A|C' }, ['A', 'C']],
+    ['single, older encoding: an unknown text is skipped', { Value: 'Z|B' }, ['B']],
+    ['multi, older encoding by positions', { Ismulti: true, Value: '1|2' }, ['B', 'C']],
+    ['filtered, older encoding: a position naming no option is skipped', { Isautocomplete: true, Value: '0|9|-1|x' }, ['A']],
+    ['current encoding by keys', { Ismulti: true, SelectedValues: '0|2', Value: 'x' }, ['A', 'C']],
+    ['current encoding, a key naming no option', { SelectedValues: '7', Value: 'x' }, []],
+    ['blank value and no selection', { Value: ' ' }, []],
+  ])('dropdown %s', (_case, field, expected) => {
+    expect(chosenOptions({ Type: 'dropdown', ...field, Values: values } as DynamicField).map((option) => option.Value)).toEqual(expected);
+  });
+
+  it('a single choice of the older encoding takes the option at the matched one\'s key', () => {
+    const shuffled = [{ OptionKey: 1, Value: 'A' }, { OptionKey: 0, Value: 'B' }];
+    expect(chosenOptions({ Type: 'dropdown', Value: 'A', Values: shuffled }).map((option) => option.Value)).toEqual(['B']);
+  });
+
+  it.each([
+    ['current encoding', { SelectedValues: '4', Value: 'A' }, 4],
+    ['older encoding by text, the last option of that text wins', { SelectedValues: null, Value: 'B' }, 6],
+    ['older encoding, no option of that text', { SelectedValues: '', Value: 'Z' }, null],
+    ['blank value, no selection', { Value: '  ' }, null],
+    ['selection that is no number', { SelectedValues: 'x' }, null],
+  ])('radio %s', (_case, field, expected) => {
+    const radio = [...values, { ID: 6, Value: 'B' }];
+    expect(radioIdOf({ Type: 'radio', ...field, Values: radio } as DynamicField)).toBe(expected);
   });
 });

@@ -2,6 +2,7 @@
  * The value encodings of the field types: how a loaded value is read and how a widget writes the
  * value (and the chosen options) back onto the field before it is saved.
  */
+import { readDateTime } from '../foundation/util/dateTime';
 import type { DynamicField, DynamicFieldOption, ExtenderType, FormsBinding } from './DynamicField';
 
 /** The text box's extender: only the first entry of `Extenders` counts. */
@@ -10,53 +11,53 @@ export function extenderOf(field: DynamicField): ExtenderType | null {
   return type === 'numbers' || type === 'uppercaseletters' || type === 'lowercaseletters' ? type : null;
 }
 
-const DATE_TIME = /\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}/;
 const DIGITS_AND_POINTS = /^[+-]?[\d.]+$/;
 
-/** A text that holds a server date-time, as the device's local date-time text; other texts unchanged. */
+/**
+ * A text that is wholly a server date-time (with an optional fraction and zone), as the device's
+ * local date-time text; any other text, one that only holds such a date inside it too, unchanged.
+ */
 export function localDateTimeText(text: string): string {
-  const match = DATE_TIME.exec(text);
-  if (!match) return text;
-  const moment = new Date(match[0]);
-  return Number.isNaN(moment.getTime()) ? text : moment.toLocaleString();
+  const time = readDateTime(text);
+  return time === null ? text : new Date(time).toLocaleString();
 }
 
-/** The integer of a text's leading digits (after an optional sign), or null when it has none. */
+/** The integer of a text's leading digits (after blanks and an optional sign), or null when it has none. */
 function leadingInteger(text: string): number | null {
   const match = /^\s*([+-]?\d+)/.exec(text);
   return match ? Number.parseInt(match[1], 10) : null;
 }
 
+/** Incident forms' number of a text: sign and digits before the first point; "" for any other text. */
+function incidentInteger(text: string): number | '' {
+  if (!DIGITS_AND_POINTS.test(text)) return '';
+  const match = /^([+-]?)(\d+)/.exec(text);
+  return match ? Number.parseInt(match[1] + match[2], 10) : ''; // ".5" or "-": no digit before the point
+}
+
 /**
- * A text box's loaded value. With "numbers", object forms keep a number and read a text's leading
- * digits (no digits: the empty text); incident forms read a text of digits and points only (12.7
- * gives 12) and turn any other text into the empty text. Incident forms convert the letter case.
+ * A text box's loaded value, the set-up steps in order: an empty value or one that is not text
+ * (a number an earlier pass left) stays; a text that is a server date-time becomes the local
+ * date-time text; then by the first extender: object forms read "numbers" as the integer of the
+ * leading digits (none: no value at all, the numeric input shows empty); incident forms read
+ * "numbers" as the integer before the first point of a text of digits and points, any other
+ * text as "", and convert the letter case. Running it again on its result changes nothing.
  */
 export function loadTextboxValue(field: DynamicField, binding: FormsBinding): unknown {
   const value = field.Value;
-  const extender = extenderOf(field);
-  if (extender === 'numbers') {
-    if (typeof value === 'number') return binding === 'object' ? value : Math.trunc(value);
-    if (typeof value !== 'string') return value;
-    if (binding === 'incident' && !DIGITS_AND_POINTS.test(value)) return '';
-    return leadingInteger(value) ?? '';
-  }
-  if (typeof value !== 'string') return value;
+  if (typeof value !== 'string' || value === '') return value;
   const text = localDateTimeText(value);
-  if (binding === 'incident' && extender === 'uppercaseletters') return text.toUpperCase();
-  if (binding === 'incident' && extender === 'lowercaseletters') return text.toLowerCase();
+  const extender = extenderOf(field);
+  if (binding === 'object') return extender === 'numbers' ? leadingInteger(text) ?? undefined : text;
+  if (extender === 'numbers') return incidentInteger(text);
+  if (extender === 'uppercaseletters') return text.toUpperCase();
+  if (extender === 'lowercaseletters') return text.toLowerCase();
   return text;
 }
 
-/** A checkbox's loaded value: object forms tick only "True"; incident forms "True" or true. */
-export function loadCheckboxValue(value: unknown, binding: FormsBinding): boolean {
-  return value === 'True' || (binding === 'incident' && value === true);
-}
-
-/** The timestamp field's text of a moment: local "y/m/d h:m:s" without leading zeros. */
-export function timestampText(moment: Date): string {
-  return `${moment.getFullYear()}/${moment.getMonth() + 1}/${moment.getDate()} `
-    + `${moment.getHours()}:${moment.getMinutes()}:${moment.getSeconds()}`;
+/** A checkbox's loaded value: "True" ticks in both bindings, and so does a boolean true (a record set up before). */
+export function loadCheckboxValue(value: unknown): boolean {
+  return value === 'True' || value === true;
 }
 
 /** The date-time field's text of a chosen local moment, as the web view writes a date. */
@@ -116,55 +117,84 @@ export function clearRadio(field: DynamicField): void {
   field.SelectedValues = null;
 }
 
-/**
- * Writes a dropdown choice. Multi-select: the texts and the keys joined with "|"; single select:
- * the text, and the key of the option whose text equals it, or "-1" when none does.
- */
-export function chooseDropdown(field: DynamicField, chosen: readonly DynamicFieldOption[]): void {
-  if (field.Ismulti) {
-    field.Value = chosen.map((option) => option.Value ?? '').join('|');
-    field.SelectedValues = chosen.map((option) => String(option.OptionKey)).join('|');
-    return;
-  }
-  const text = chosen[0]?.Value ?? '';
-  const match = options(field).find((option) => option.Value === text);
-  field.Value = text;
-  field.SelectedValues = match ? String(match.OptionKey) : '-1';
-}
-
-function usesOlderEncoding(field: DynamicField): boolean {
+/** Whether the field's choice is in the older encoding: no `SelectedValues` and a non-blank text `Value`. */
+export function usesOlderEncoding(field: DynamicField): boolean {
   const selected = field.SelectedValues;
   return (selected === undefined || selected === null || selected === '')
     && typeof field.Value === 'string' && field.Value.trim() !== '';
 }
 
-function byPositions(field: DynamicField, parts: readonly string[]): DynamicFieldOption[] {
-  const list = options(field);
+/** The options at the base-10 positions of the texts; a position naming no option is skipped. */
+function byPositions(list: readonly DynamicFieldOption[], parts: readonly string[]): DynamicFieldOption[] {
   return parts.flatMap((part) => {
-    const at = /^\d+$/.test(part.trim()) ? Number(part) : -1;
-    return at >= 0 && at < list.length ? [list[at]] : [];
+    const at = Number.parseInt(part, 10);
+    return Number.isInteger(at) && at >= 0 && at < list.length ? [list[at]] : [];
   });
 }
 
 /**
- * The chosen options of a loaded radio group or dropdown, in either encoding. The older one (no
- * `SelectedValues`, a non-blank `Value`): a radio group matches its text; a single dropdown without
- * filter matches each "|" part by text; a multi or filtered dropdown reads each part as a position.
+ * The `ID` of a radio group's chosen option, or null: in the older encoding the last option whose
+ * text is the `Value`; else `SelectedValues` read as a number when it is not blank.
+ */
+export function radioIdOf(field: DynamicField): number | string | null {
+  const list = options(field);
+  if (usesOlderEncoding(field)) {
+    const match = list.filter((option) => option.Value === field.Value).at(-1);
+    return match?.ID ?? null;
+  }
+  const selected = field.SelectedValues;
+  if (typeof selected !== 'string' || selected.trim() === '') return null;
+  const id = Number(selected);
+  return Number.isNaN(id) ? null : id;
+}
+
+/**
+ * A dropdown's chosen options, in either encoding. The older one (no `SelectedValues`, a non-blank
+ * `Value` split at "|"): a single choice without filter finds the first option of each text and
+ * takes the option at that one's `OptionKey`; a multiple or filtered one reads each part as a
+ * position. The current one reads the `SelectedValues` parts as positions. A text, key or
+ * position naming no option is skipped.
  */
 export function chosenOptions(field: DynamicField): DynamicFieldOption[] {
   const list = options(field);
-  const older = usesOlderEncoding(field);
-  const value = typeof field.Value === 'string' ? field.Value : '';
-  if (field.Type === 'radio') {
-    if (older) return list.filter((option) => option.Value === value).slice(0, 1);
-    const id = field.SelectedValues;
-    return typeof id === 'string' ? list.filter((option) => optionIdIs(option, id)).slice(0, 1) : [];
+  if (usesOlderEncoding(field)) {
+    const parts = (field.Value as string).split('|');
+    if (field.Ismulti === true || field.Isautocomplete === true) return byPositions(list, parts);
+    return parts.flatMap((part) => {
+      const match = list.find((option) => option.Value === part);
+      return match ? byPositions(list, [String(match.OptionKey)]) : [];
+    });
   }
-  if (field.Type !== 'dropdown') return [];
-  if (older) {
-    const parts = value.split('|');
-    if (!field.Ismulti && !field.Isautocomplete) return list.filter((option) => parts.includes(option.Value ?? ''));
-    return byPositions(field, parts);
+  const selected = field.SelectedValues;
+  return typeof selected === 'string' && selected.trim() !== '' ? byPositions(list, selected.split('|')) : [];
+}
+
+/** A dropdown's choice as the widget writes it: the value, the keys and the button's text. */
+export interface DropdownChoice {
+  value: string;
+  keys: string;
+  display: string | null;
+}
+
+/**
+ * The choice of a closed dropdown dialog. Multiple: the ticked options in `Values` order, texts
+ * and keys joined by "|" ("" and "" when none is ticked). Single: `SingleValue` with the key of the
+ * first option of that text ("-1" when none has it); null when nothing was ever chosen.
+ */
+export function dropdownChoice(field: DynamicField): DropdownChoice | null {
+  const list = options(field);
+  if (field.Ismulti === true) {
+    const ticked = list.filter((option) => option.selected === true);
+    const display = ticked.map((option) => option.Value ?? '').join(',');
+    return {
+      value: ticked.map((option) => option.Value ?? '').join('|'),
+      keys: ticked.map((option) => String(option.OptionKey)).join('|'),
+      display: display === '' ? null : display,
+    };
   }
-  return typeof field.SelectedValues === 'string' ? byPositions(field, field.SelectedValues.split('|')) : [];
+  const single = field.SingleValue;
+  if (single === null || single === undefined) return null;
+  const text = String(single);
+  const match = list.find((option) => option.Value === text);
+  return { value: text, keys: match ? String(match.OptionKey) : '-1', display: text === '' ? null : text };
 }

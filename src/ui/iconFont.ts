@@ -28,6 +28,11 @@ export const ICON_FONT_NAMES: Readonly<Record<string, string>> = {
   'fa fa-file-pdf-o': 'description-o',
   ic_expand_more_black_24px: 'arrow-down',
   ic_add_circle_black_24px: 'add-o',
+  // the field widgets: timestamp, date and time, coordinates and the dropdown's arrow
+  'fa fa-clock-o': 'clock-o',
+  'fa fa-calendar': 'calendar-o',
+  'fa fa-map-marker': 'location-o',
+  'fa fa-caret-down': 'arrow-down',
 };
 
 /** The kit's icon name for a class name; "" for a name the table does not know (no icon shows). */

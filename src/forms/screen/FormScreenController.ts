@@ -14,7 +14,7 @@ import {
 } from '../DynamicField';
 import { SelectedTemplate, type FormsLoadFailure, type FormsParamsRecord, type IncidentFormsParams } from '../FormsParams';
 import type { MandatoryCheck } from '../MandatoryCheck';
-import { setUpField, widgetRedo, type WidgetScreen } from '../widgets/widgetRegistry';
+import { setUpField, widgetRedo } from '../widgets/widgetRegistry';
 import { FormsPopDown } from './FormsPopDown';
 import {
   leaveSends, MAX_ZOOM, PLACEHOLDER_TEMPLATE, presentTemplateName, sectionHeaders, sortCards, zoomStep, ZOOM_KEY, type SectionHeader,
@@ -91,7 +91,7 @@ interface TypedText {
 }
 
 /** The forms screen's rules of both bindings. */
-export abstract class FormScreenController implements WidgetScreen {
+export abstract class FormScreenController {
   abstract readonly binding: FormsBinding;
   data: DynamicField[] = [];
   passedParams: Record<string, unknown> = {};
@@ -408,6 +408,9 @@ export abstract class FormScreenController implements WidgetScreen {
   onInputFocus(field: DynamicField): void {
     this.editing = field;
   }
+
+  /** The address of the device's position in the screen's locale (the coordinates widget). */
+  abstract getAddres_latlong(): Promise<string>;
 
   /** Marks the field as changed (text boxes on every edit). */
   onComponentChanged(field: DynamicField): void {

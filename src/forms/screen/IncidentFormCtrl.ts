@@ -21,7 +21,7 @@ import { incidentCardShown, pdfEnabled } from './formScreenRules';
 /** What the incident binding takes besides the shared collaborators. */
 export interface IncidentFormDeps extends FormScreenDeps {
   api: Pick<IncidentFormsApi<PromiseLike<unknown>>, 'getTemplates' | 'fetchSupplementalTemplates' | 'addTemplate' | 'getTranslation'
-    | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF'>;
+    | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF' | 'getAddres_latlong'>;
   lock: Pick<LockProvider, 'isFormLocked' | 'getLockInfo' | 'leaveForms'>;
   canReport: Pick<CanReportStatusCheck, 'setFormFields'>;
   /** The QV plugin's user query, the bridge action itself (no failure callback is given). */
@@ -170,6 +170,10 @@ export class IncidentFormCtrl extends FormScreenController {
 
   protected onLeave(field: DynamicField): void {
     console.log(`Out of component ${String(field.Type)}`);
+  }
+
+  getAddres_latlong(): Promise<string> {
+    return this.deps.api.getAddres_latlong(this.locale);
   }
 
   protected sendField(field: DynamicField): PromiseLike<unknown> {

@@ -14,7 +14,7 @@ import { objectCardBuilt, presentTemplateName, stripMarkupCharacters } from './f
 
 /** What the object binding takes besides the shared collaborators. */
 export interface ObjectFormDeps extends FormScreenDeps {
-  api: Pick<ObjectFormsApi<PromiseLike<unknown>>, 'getTranslation' | 'SaveField' | 'SaveFields'>;
+  api: Pick<ObjectFormsApi<PromiseLike<unknown>>, 'getTranslation' | 'SaveField' | 'SaveFields' | 'getAddres_latlong'>;
   locale: Pick<ObjectFormsParams, 'getLocale'>;
   reportToApp: Pick<FormReportToApp, 'getUserDetails'>;
 }
@@ -78,6 +78,10 @@ export class ObjectFormCtrl extends FormScreenController {
 
   protected onLeave(field: DynamicField): void {
     this.preventingXSSFocusOut(field);
+  }
+
+  getAddres_latlong(): Promise<string> {
+    return this.deps.api.getAddres_latlong(this.locale);
   }
 
   protected sendField(field: DynamicField): PromiseLike<unknown> {

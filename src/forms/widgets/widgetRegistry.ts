@@ -5,11 +5,12 @@
  */
 import type { Component } from 'vue';
 import type { DynamicField, FormsBinding } from '../DynamicField';
+import type { FormScreenController } from '../screen/FormScreenController';
+import { BASIC_WIDGETS } from './basicWidgets';
 
-/** What a widget's set-up and view may read of the screen. */
-export interface WidgetScreen {
-  readonly binding: FormsBinding;
-}
+/** What a widget's set-up and view may use of the screen. */
+export type WidgetScreen = Pick<FormScreenController, 'binding' | 'passedParams' | 'translation' | 'translate' | 'outOfComponent'
+  | 'saveComponentField' | 'onComponentChanged' | 'onInputFocus' | 'getAddres_latlong'>;
 
 /** One widget: its view (props `field` and `screen`) and its set-up of a field record. */
 export interface FieldWidget {
@@ -26,9 +27,7 @@ export const SET_UP_TYPES: Readonly<Record<FormsBinding, ReadonlySet<string>>> =
   incident: new Set(['radio', 'checkbox', 'datetime', 'dropdown', 'signature', 'textbox', 'label', 'video', 'barcode', 'nfc', 'captureimage']),
 };
 
-const widgets = new Map<string, FieldWidget>([
-  ['datetime', { setUp: (field) => { field.active = true; } }],
-]);
+const widgets = new Map<string, FieldWidget>(BASIC_WIDGETS);
 
 /** Registers (or replaces) the widget of a type. */
 export function registerFieldWidget(type: string, widget: FieldWidget): void {
