@@ -119,6 +119,7 @@ describe('mainController start-up', () => {
     ['the API host is not a bare host name', { params: { ...PARAMS, Region: { UrlKey: 'evil.example/x?' } } }],
     ['the API host is missing', { params: { Header: PARAMS.Header } }],
   ])('when %s, the start-up stops: no organisation, the overlay off, the failure shown', (_case, options: Options) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { main, lines } = setup(options);
     main.loading = true;
     main.init();
@@ -126,6 +127,7 @@ describe('mainController start-up', () => {
     expect(main.startFailed).toBe(true);
     expect(main.loading).toBe(false);
     expect(JSON.stringify([...lines.error.mock.calls, ...lines.warn.mock.calls, ...lines.log.mock.calls])).not.toContain('secret-token');
+    expect(warned.mock.calls.length + lines.error.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
   it('loads the points of interest once at the first valid position', () => {

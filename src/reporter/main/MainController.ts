@@ -6,7 +6,7 @@
  */
 import { markRaw, toRaw, watch } from 'vue';
 import type { QvActions } from '../../foundation/bridge/QV';
-import { isBareHost } from '../../foundation/http/apiHost';
+import { parseApiHost } from '../../foundation/http/apiHost';
 import { parseCommunicationParams } from '../../foundation/http/CommunicationParams';
 import { LocalisationUtils } from '../../foundation/i18n/LocalisationUtils';
 import { errorText } from '../../foundation/kernel/log';
@@ -162,9 +162,11 @@ export class MainController {
 
   private receiveParams(raw: unknown): void {
     const params = parseCommunicationParams(raw);
-    const apiPath = params.region.UrlKey;
-    if (!isBareHost(apiPath)) {
-      this.deps.log.error('mainController getCommunicationParams: Region.UrlKey is not a bare host name; nothing is sent');
+    const urlKey = params.region.UrlKey;
+    // a key that is there but no bare host name is logged by the check itself: one line either way
+    const apiPath = parseApiHost(urlKey, 'mainController getCommunicationParams Region.UrlKey');
+    if (apiPath === null) {
+      if (urlKey === undefined || urlKey === '') this.deps.log.error('mainController getCommunicationParams: no Region.UrlKey; nothing is sent');
       this.failStart();
       return;
     }
