@@ -5,10 +5,13 @@
  * choice at record changes, the details tab forced while the status allows no other), takes the
  * details tab's in-page requests, and draws the incident map at each selection.
  */
+import type { AppReceiver } from '../../foundation/events/AppReceiver';
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { errorText } from '../../foundation/kernel/log';
 import { field } from '../../foundation/util/answerValues';
 import { readConfig, type ConfigFlag } from '../../mission/configs';
+import type { MissionDataProvider } from '../../mission/MissionDataProvider';
+import type { ParametersService } from '../../mission/ParametersService';
 import { updateViews } from '../../ui/viewUpdate';
 import { allowedTabIds, TAB_IDS, type TabsData } from './TabsData';
 
@@ -20,16 +23,6 @@ export const HOST_TAB_NAMES: Readonly<Record<string, number>> = {
   Chats: TAB_IDS.logs,
   LogIncident: TAB_IDS.logsIncident,
 };
-
-/** What the tab bar needs of the host event delivery (`AppReceiver`). */
-export interface TabEvents {
-  register<R>(kind: string, handler: (this: R, kind: string, data?: unknown) => void, receiver?: R): void;
-}
-
-/** Where the tab bar reads which tabs it offers. */
-export interface OfferedTabsSource {
-  getConfigs(): Readonly<Record<string, unknown>>;
-}
 
 /** Who selected a tab: a tap, the automatic choice, or (none) the host and the enablement rule. */
 export type TabInitiator = 'byUserClick' | 'byAutoTabSelection';
@@ -64,13 +57,8 @@ const ON_SCENE: readonly number[] = [120, 121];
 /** No default tab. */
 const NONE = -1;
 
-/** What the strip reads of the mission record (`MissionDataProvider`). */
-export interface TabRecordSource {
-  register(method: (record: unknown, reason?: unknown) => void, object: unknown, handle: string): string;
-  getUserStatus(): number;
-  isValid(): boolean | null | undefined;
-  getData(): { location?: { incidentLocation?: { lat?: unknown; lon?: unknown } | null } | null };
-}
+/** What the strip reads of the mission record. */
+export type TabRecordSource = Pick<MissionDataProvider, 'register' | 'getUserStatus' | 'isValid' | 'getData'>;
 
 /** The in-page map operations the strip draws with (the in-page map script's globals). */
 export interface TabMap {
@@ -129,7 +117,7 @@ export class TabBarController {
   readonly acknowledgeTab: number;
   private readonly startTabSet: boolean;
 
-  constructor(private readonly tabs: TabsData, events: TabEvents, private readonly parameters: OfferedTabsSource,
+  constructor(private readonly tabs: TabsData, events: Pick<AppReceiver, 'register'>, private readonly parameters: Pick<ParametersService, 'getConfigs'>,
     private readonly strip?: TabStripDeps) {
     const configs = parameters.getConfigs();
     this.offeredTabs = allowedTabIds(configs);

@@ -3,21 +3,23 @@ import { AppReceiver } from '../../foundation/events/AppReceiver';
 import { RxQueue } from '../../foundation/events/RxQueue';
 import { PageEvents } from '../../foundation/kernel/pageEvents';
 import { TabBarController, type TabMap, type TabRecordSource } from './TabBarController';
+import type { RecordListener } from '../../mission/MissionDataProvider';
+import { createMissionDetails, type MissionDetails } from '../../mission/MissionDetails';
 import { TabsData } from './TabsData';
 import { pageTabMap } from './TabStripMap';
 
 class FakeRecord implements TabRecordSource {
   status = 100;
   valid: boolean | undefined = true;
-  data: ReturnType<TabRecordSource['getData']> = { location: { incidentLocation: { lat: 32.79, lon: 34.98 } } };
-  readonly listeners: ((record: unknown, reason?: unknown) => void)[] = [];
-  register(method: (record: unknown, reason?: unknown) => void): string { this.listeners.push(method); return 'TabBarController'; }
+  data: MissionDetails = { ...createMissionDetails(0), location: { incidentLocation: { lat: 32.79, lon: 34.98, verbatim: null } } };
+  readonly listeners: RecordListener[] = [];
+  register(method: RecordListener): string { this.listeners.push(method); return 'TabBarController'; }
   getUserStatus(): number { return this.status; }
   isValid(): boolean | undefined { return this.valid; }
-  getData() { return this.data; }
+  getData(): MissionDetails { return this.data; }
   change(status: number, reason?: unknown): void {
     this.status = status;
-    for (const listener of this.listeners) listener({}, reason);
+    for (const listener of this.listeners) listener.call(null, this.data, reason);
   }
 }
 

@@ -4,8 +4,10 @@
  * handlers registered with the host event delivery.
  */
 import { reactive } from 'vue';
+import type { AppReceiver } from '../../foundation/events/AppReceiver';
 import { EventKinds } from '../../foundation/events/EventKinds';
 import { readConfig } from '../../mission/configs';
+import type { ParametersService } from '../../mission/ParametersService';
 
 /** The tab ids. */
 export const TAB_IDS = { details: 0, info: 1, forms: 2, logs: 3, logsIncident: 4 } as const;
@@ -42,11 +44,6 @@ export interface TabEntry {
   readonly content: TabContent;
 }
 
-/** Where the tab model reads the launch configuration. */
-export interface TabsConfigSource {
-  getConfigs(): Readonly<Record<string, unknown>>;
-}
-
 /** The allowed tabs: details, info, forms and chat, and the incident log with its permission flag. */
 export function allowedTabIds(configs: Readonly<Record<string, unknown>>): TabId[] {
   const tabs: TabId[] = [TAB_IDS.details, TAB_IDS.info, TAB_IDS.forms, TAB_IDS.logs];
@@ -57,11 +54,6 @@ export function allowedTabIds(configs: Readonly<Record<string, unknown>>): TabId
 /** The first selection: the chat tab when `startTab` is "chat", else the details tab. */
 export function firstSelectedTab(configs: Readonly<Record<string, unknown>>): TabId {
   return readConfig(configs, 'startTab') === 'chat' ? TAB_IDS.logs : TAB_IDS.details;
-}
-
-/** What the tab model needs of the host event delivery (`AppReceiver`). */
-export interface TabAnnouncer {
-  invoke(kind: string, data?: unknown): void;
 }
 
 /** The page's tab model. */
@@ -75,7 +67,8 @@ export class TabsData {
   /** The allowed tabs in id order, so that a tab's place in the strip is its id. */
   readonly tabs: readonly TabEntry[];
 
-  constructor(private readonly events: TabAnnouncer, private readonly loc: (key: string) => string, parameters?: TabsConfigSource) {
+  constructor(private readonly events: Pick<AppReceiver, 'invoke'>, private readonly loc: (key: string) => string,
+    parameters?: Pick<ParametersService, 'getConfigs'>) {
     const configs = parameters?.getConfigs() ?? {};
     this.tabIds = allowedTabIds(configs);
     this.tabs = this.tabIds.flatMap((id) => {
