@@ -10,7 +10,7 @@ import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkPage } from './checkPage.mjs';
-import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
+import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, LAZY_SCRIPTS, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp.mjs';
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
 import { stageStatusIcons } from './statusIcons.mjs';
@@ -23,6 +23,9 @@ const stage = join(out, '.stage');
 // BUILD_MODULE_SIZES=1 (the benchmarks only) also writes module-sizes.json beside dist/: each page
 // bundle's modules with the rendered lengths Rollup reports; normal builds leave it out
 const moduleSizes = process.env.BUILD_MODULE_SIZES === '1' ? {} : null;
+
+// the socket client's silent logger is CommonJS like the client that requires it
+const COMMONJS = { include: [/node_modules/, /build[\\/]emptyDebug\.js$/] };
 
 const shared = {
   configFile: false,
@@ -58,8 +61,7 @@ async function buildPage(page, outDir) {
       modulePreload: false,
       cssCodeSplit: false,
       reportCompressedSize: false,
-      // the socket client's silent logger is CommonJS like the client that requires it
-      commonjsOptions: { include: [/node_modules/, /build[\\/]emptyDebug\.js$/] },
+      commonjsOptions: COMMONJS,
       rollupOptions: {
         input: join(pagesRoot, page.html),
         output: {
@@ -132,6 +134,7 @@ async function buildScript(entry, outFile, name) {
       emptyOutDir: false,
       target: 'es2020',
       reportCompressedSize: false,
+      commonjsOptions: COMMONJS,
       lib: { entry: join(root, entry), formats: ['iife'], name, fileName: () => outFile.split('/').pop() },
       rollupOptions: { output: { inlineDynamicImports: true } },
     },
@@ -170,6 +173,7 @@ async function main() {
   for (const page of PAGES) await buildPage(page, dist);
   if (moduleSizes) await writeFile(join(out, 'module-sizes.json'), JSON.stringify(moduleSizes, null, 1));
   for (const plugin of PLUGINS) await buildScript(plugin.entry, join(dist, plugin.out), plugin.name);
+  for (const script of LAZY_SCRIPTS) await buildScript(script.entry, join(dist, script.out), script.name);
   await rm(stage, { recursive: true, force: true });
   await cp(dist, stage, { recursive: true });
   for (const page of TEST_PAGES) await buildPage(page, stage);

@@ -37,6 +37,14 @@ export const PLUGINS = [
   { out: 'plugins/file-transfer.js', entry: 'src/foundation/bridge/fileTransferPlugin.ts', name: 'fileTransferPlugin' },
 ];
 
+/**
+ * Scripts a page loads itself the first time a screen needs them, so they stay out of its start-up
+ * bundle: the chat's socket client (the mission page loads it when the chat tab first opens).
+ */
+export const LAZY_SCRIPTS = [
+  { out: 'assets/chatSocketClient.js', entry: 'src/mission-screens/chat/socketClientScript.ts', name: 'chatSocketClient' },
+];
+
 /** The fake Esri map kit of dev/kits: built into the stage only, where it stands at the kit's addresses. */
 export const FAKE_ESRI_KIT = {
   entry: 'dev/kits/esri/kit.ts',

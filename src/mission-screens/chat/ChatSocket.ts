@@ -1,6 +1,7 @@
 /**
  * The seam to the chat server: what the chat service needs of a Socket.IO 1.x client socket, and
- * the options it opens one with. The real socket is socket.io-client's (`openSocketIo`); tests
+ * the options it opens one with. The real socket is socket.io-client's (`lazySocketIoOpener` on the
+ * page, `socketIoOpener` in tests); tests
  * open the same one against a real server on loopback, or hand in a stand-in of this shape.
  */
 
@@ -27,5 +28,5 @@ export interface ChatSocketOptions {
   query: { token: string };
 }
 
-/** Makes a socket on an address (an https or wss address the chat address rule gave). */
-export type OpenChatSocket = (address: string, options: ChatSocketOptions) => ChatSocket;
+/** Makes a socket on an address (an https or wss address the chat address rule gave), at once or once its client has loaded. */
+export type OpenChatSocket = (address: string, options: ChatSocketOptions) => ChatSocket | Promise<ChatSocket>;

@@ -235,12 +235,21 @@ export class LogSocket {
       await this.deps.http.parameters();
       if (generation !== this.generation) return await never();
       const options: ChatSocketOptions = { forceNew: true, secure: true, transports: ['websocket'], query: { token: this.deps.tokens.getUserToken() } };
-      socket = this.deps.open(address, options);
+      socket = await this.deps.open(address, options);
     } catch (error) {
       this.making = null;
       // only the message: the address, the options and the token stay out of the console
       console.error(CONNECTION_ERROR + (error instanceof Error ? error.message : 'the socket could not be made'));
       throw error;
+    }
+    if (generation !== this.generation) {
+      // closed while the socket client loaded: the socket goes at once
+      try {
+        socket.destroy();
+      } catch {
+        // a socket that fails to close is forgotten all the same
+      }
+      return never();
     }
     this.making = null;
     this.socket = socket;

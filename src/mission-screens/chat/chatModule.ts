@@ -10,7 +10,7 @@ import type { OpenChatSocket } from './ChatSocket';
 import { DebugLongListController } from './DebugLongListController';
 import { LogController } from './LogController';
 import { LogSocket } from './LogSocket';
-import { openSocketIo } from './openSocketIo';
+import { lazySocketIoOpener } from './lazySocketIo';
 
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
@@ -22,8 +22,8 @@ declare module '../../foundation/kernel/injector' {
   }
 }
 
-/** The module over a socket opener (socket.io-client's unless a test gives another). */
-export function chatModule(requires: readonly Module[], open: OpenChatSocket = openSocketIo): Module {
+/** The module over a socket opener (socket.io-client's, loaded when first needed, unless a test gives another). */
+export function chatModule(requires: readonly Module[], open: OpenChatSocket = lazySocketIoOpener()): Module {
   return new Module('Chat', [...requires, markupModule])
     .service('LogSocket', ['Regions', 'ParametersService', 'QvHttpClient', 'CommunicationParamsDataProvider'], (regions, parameters, http, tokens) =>
       new LogSocket({ regions, parameters, http, tokens, open, win: window }))

@@ -1,4 +1,7 @@
-/** The real chat socket: socket.io-client 2.5, whose logger the build replaces with a silent one. */
+/**
+ * socket.io-client 2.5 as a direct import, whose logger the build replaces with a silent one: for
+ * tests and tools; the page loads the client from its own script (`lazySocketIo.ts`).
+ */
 import io from 'socket.io-client';
 import type { ChatSocket, OpenChatSocket } from './ChatSocket';
 
@@ -6,6 +9,3 @@ import type { ChatSocket, OpenChatSocket } from './ChatSocket';
 export function socketIoOpener(extra: Record<string, unknown> = {}): OpenChatSocket {
   return (address, options) => io(address, { ...options, transports: [...options.transports], ...extra }) as ChatSocket;
 }
-
-/** The page's opener. */
-export const openSocketIo: OpenChatSocket = socketIoOpener();
