@@ -106,9 +106,19 @@ test('Forms tab: lock, sorted cards, template switch, PDF, leaving and coming ba
   await expect.poll(() => cardIds(page)).toEqual(['9']);
   await expect(page.locator('.forms-bar__caption')).toHaveText('Damage report');
 
-  // a host refresh reloads the fields and keeps the screen
+  // typing, then a host refresh reloads the fields: the text being typed stays, and leaving saves it
+  const input = page.locator('#myId9');
+  await input.click();
+  await input.pressSequentially('Partly torn');
+  const loads = server.seen.filter((r) => r.path === 'incident/getdynamicfields').length;
   await page.evaluate(() => (window as unknown as Win).hostSim.queue('RefreshIncident'));
-  await expect.poll(() => cardIds(page)).toEqual(['9']);
+  await expect.poll(() => server.seen.filter((r) => r.path === 'incident/getdynamicfields').length).toBeGreaterThan(loads);
+  await expect(input).toHaveValue('Partly torn');
+  await expect(input).toBeFocused();
+  await input.blur();
+  await expect.poll(() => server.seen.filter((r) => r.path === 'incident/upsertdynamicfields')
+    .map((r) => (r.body as { DynamicFieldsSection: { DynamicFields: unknown[] } }).DynamicFieldsSection.DynamicFields))
+    .toEqual([[{ Id: 9, Value: 'Partly torn', SelectedValues: null }]]);
 
   // PDF through the menu
   await page.locator('.form-menu-toggle').click();
