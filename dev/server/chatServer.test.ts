@@ -116,6 +116,21 @@ describe('LogSocket on the real chat server', () => {
     expect(clientEvents(server.events).slice(0, 2)).toEqual([['adduser', '330', '', INCIDENT, '7', 'responder_new'], ['sendchat', 'typed before leaving', 'responder_new']]);
   });
 
+  it('announces the user again after a dropped connection, and stores what the server pushes', async () => {
+    server = await startChatServer({ token: TOKEN, history: [] });
+    const { service } = chat();
+    const socket = await service.initSocket();
+    await until(() => count('adduser') === 1, 'adduser');
+    server.drop(INCIDENT);
+    await until(() => !socket.connected, 'the lost connection');
+    await until(() => count('adduser') === 2, 'adduser on the reconnection');
+    server.push('newlog', ['Dana', 'Status changed', '2026-01-01T00:00:00Z', 32], INCIDENT);
+    server.push('updatechat', ['Anna', 'only for supervisors', 16, false, INCIDENT, 'c-9'], INCIDENT);
+    await until(() => count('received-message') === 1, 'the acknowledgement');
+    expect(server.events.filter((event) => event.event === 'received-message').map((event) => event.args)).toEqual([[null]]);
+    expect(service.getChatLines().map((line) => line.description)).toEqual(['Status changed']);
+  });
+
   it('never reconnects a closed socket', async () => {
     server = await startChatServer({ token: TOKEN });
     const { service } = chat();
