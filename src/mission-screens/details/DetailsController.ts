@@ -94,7 +94,6 @@ export interface DetailsDeps {
   loc: (key: string) => string;
 }
 
-
 /** The checklist rows of the server's answer. */
 function checklistRows(answer: unknown): ChecklistRow[] {
   return listOf(field(answer, 'Checklists')).map((item) => {
