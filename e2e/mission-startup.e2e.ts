@@ -15,6 +15,7 @@ interface Sim {
   readyFired: boolean;
   fireReady(): void;
   queue(kind: string, data?: unknown): void;
+  answer(action: string, value: unknown): void;
 }
 
 type Win = Window & { hostSim: Sim; refreshMissionDetails(): void; MissionDataProvider?: unknown };
@@ -162,5 +163,19 @@ test.describe('host events on the mission page', () => {
     await page.evaluate(() => (window as unknown as Win).refreshMissionDetails());
     await expect.poll(incidentCalls).toHaveLength(3);
     expect(await incidentCalls()).toEqual(Array(3).fill(['getIncidentDataFromApi', '4711', false]));
+  });
+
+  test('after a host event\'s delivery the views show what its handler changed in the record', async ({ openPage, orgServer }) => {
+    const page = await openMission(openPage, orgServer, '4711');
+    await page.evaluate(() => (window as unknown as Win).hostSim.fireReady());
+    await expect(page.getByTestId('incident-type')).toHaveText('Structure fire');
+    const changed = structuredClone(missionScenario.answers.getIncidentDataFromApi.value);
+    changed.IncidentQueryResponses[0]!.IncidentDetailsSection.IncidentDetailsData.IncidentKindName = 'Flooded basement';
+    await page.evaluate((answer) => {
+      const sim = (window as unknown as Win).hostSim;
+      sim.answer('getIncidentDataFromApi', answer);
+      sim.queue('RefreshIncident');
+    }, changed);
+    await expect(page.getByTestId('incident-type')).toHaveText('Flooded basement');
   });
 });
