@@ -31,7 +31,8 @@ export function initDropDown(field: DynamicField, screen: Pick<WidgetScreen, 'tr
     onClose: () => dropDownSelectionEnded(field, screen),
     isMulti: field.Ismulti === true,
     isAutoComplete: field.Isautocomplete === true,
-    translation: screen.translation,
+    // the screen's table as it is now: it may load after the set-up
+    get translation() { return screen.translation; },
   } satisfies DropdownOptions;
   field.Style = '';
   const chosen = chosenOptions(field);

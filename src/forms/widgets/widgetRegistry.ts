@@ -4,6 +4,7 @@
  * as it came. Which types a binding sets up is the set-up table's, not the widget's.
  */
 import type { Component } from 'vue';
+import { errorText } from '../../foundation/kernel/log';
 import type { DynamicField, FormsBinding } from '../DynamicField';
 import type { FormScreenController } from '../screen/FormScreenController';
 import { BASIC_WIDGETS } from './basicWidgets';
@@ -39,11 +40,19 @@ export function widgetView(type: unknown): Component | undefined {
   return typeof type === 'string' ? widgets.get(type)?.component : undefined;
 }
 
-/** Runs the set-up of the field's type, when its binding sets that type up and a set-up is registered. */
+/**
+ * Runs the set-up of the field's type, when its binding sets that type up and a set-up is
+ * registered. A set-up that throws is logged with the field's id and leaves the field as it is,
+ * so a pass over a list goes on with the next field.
+ */
 export function setUpField(field: DynamicField, screen: WidgetScreen): void {
   const type = field.Type;
   if (typeof type !== 'string' || !SET_UP_TYPES[screen.binding].has(type)) return;
-  widgets.get(type)?.setUp?.(field, screen);
+  try {
+    widgets.get(type)?.setUp?.(field, screen);
+  } catch (error) {
+    console.error('formCtrl: set-up failed for field', field.Id, errorText(error));
+  }
 }
 
 /** Runs the widget's second try of the field (the Save button), when its type has one. */
