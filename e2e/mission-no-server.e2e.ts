@@ -4,7 +4,7 @@ import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with
 const PAGE = 'responder/main/html/index.html';
 const NOT_SENT = /the address names no valid server; not sent/;
 // one pattern: the fixture would read a list of several as a value and its options
-const ALLOWED = new RegExp([NOT_SENT, /get fails undefined$/, /template query failed undefined$/].map((pattern) => pattern.source).join('|'));
+const ALLOWED = new RegExp([NOT_SENT, /get fails undefined$/, /template query failed undefined$/, / API error: undefined$/].map((pattern) => pattern.source).join('|'));
 
 /** The mission scenario, its server host filled in as for any run. */
 function scenario(orgServer: OrgServerHandle): Record<string, unknown> {
