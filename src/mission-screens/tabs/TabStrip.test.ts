@@ -37,14 +37,15 @@ function strip(configs: Record<string, unknown> = {}, options: { allowAll?: bool
   };
   const gate = { allowAll: options.allowAll ?? true };
   const announced: unknown[] = [];
+  const updateViews = vi.fn();
   receiver.register('SwitchToTab', (_kind, data) => announced.push(data));
   const bar = new TabBarController(tabs, receiver, { getConfigs: () => configs }, {
     record, allowsAllTabs: () => gate.allowAll,
     bestLocation: () => (options.position === undefined ? { latitude: 32.1, longitude: 34.8 } : options.position as never),
-    map: options.map ?? (() => map), pageEvents: events, isClosed: () => options.closed ?? false,
+    map: options.map ?? (() => map), pageEvents: events, isClosed: () => options.closed ?? false, updateViews,
   });
   bar.start();
-  return { tabs, bar, record, events, calls, gate, announced, receiver };
+  return { tabs, bar, record, events, calls, gate, announced, receiver, updateViews };
 }
 
 beforeEach(() => {
@@ -173,6 +174,16 @@ describe('enablement', () => {
     bar.selectTab(2);
     bar.enforceDetailsTab();
     expect([tabs.selectedTab, bar.tabClass(2), bar.tabClass(1)]).toEqual([2, 'selectedTab', '']);
+  });
+
+  it('asks for one view update 10 ms after the strip starts', () => {
+    const { updateViews } = strip();
+    vi.advanceTimersByTime(9);
+    expect(updateViews).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(updateViews).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(1000);
+    expect(updateViews).toHaveBeenCalledOnce();
   });
 
   it('a closed incident with the closed-incidents permission keeps its buttons tappable', () => {
