@@ -151,7 +151,7 @@ describe('LogController sending', () => {
   });
 
   it('keeps a message typed while there is no connection as a pending line, sent after the next "adduser"', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { controller, chat } = await tab({ address: 'http://in-clear.example.test' });
     controller.chatInputLine = 'while down';
     controller.sendMessageClick();
@@ -163,7 +163,7 @@ describe('LogController sending', () => {
   });
 
   it('leaves no unhandled rejection and no timer when the socket cannot be made', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { controller } = await tab({ address: 'ftp://x.test' });
     await settle();
     expect(vi.getTimerCount()).toBe(0);

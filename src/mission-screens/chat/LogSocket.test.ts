@@ -49,6 +49,7 @@ describe('chatSocketAddress', () => {
     ['a user part is left out', 'https://me:pw@chat.example.org', 'https://chat.example.org/'],
     ['a bare label', 'qa', 'https://qa'],
     ['host and port', '127.0.0.1:3001', 'https://127.0.0.1:3001'],
+    ['an IPv6 address with a port', '[::1]:3001', 'https://[::1]:3001'],
   ])('takes %s', (_case, text, address) => {
     expect(chatSocketAddress(text)).toBe(address);
   });
@@ -60,6 +61,9 @@ describe('chatSocketAddress', () => {
     ['no host', 'https://'],
     ['a label with a path', 'qa/x'],
     ['a blank', 'q a'],
+    ['a number the parser reads as another address', '127'],
+    ['the same with a scheme', 'https://127'],
+    ['a hex address', 'wss://0x7f.1'],
   ])('refuses %s', (_case, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => chatSocketAddress(text)).toThrow('the chat address is not an https or wss address with a host');
@@ -120,26 +124,26 @@ describe('LogSocket opening', () => {
     ['the host refuses its parameters', (chat: ReturnType<typeof chatService>) => chat.refuseParameters(COMMUNICATION_PARAMS_REFUSED), 'the host refused the communication parameters'],
     ['a header without "Bearer "', (chat: ReturnType<typeof chatService>) => chat.giveParameters({ Authorization: 'Basic abc' }), 'no bearer token in the communication parameters'],
   ])('fails once, logged by message alone, when %s', async (_case, answer, message) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const chat = chatService({ parameters: 'later' });
     const opened = chat.service.initSocket();
     answer(chat);
     await expect(opened).rejects.toBeDefined();
-    expect(error.mock.calls).toEqual([[CONNECTION_ERROR + message]]);
+    expect(warn.mock.calls).toEqual([[CONNECTION_ERROR + message]]);
     expect(chat.open).not.toHaveBeenCalled();
   });
 
   it('refuses an address in clear, logging neither the address nor the token', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const chat = chatService({ address: 'http://chat.example.test/secret-path' });
     await expect(chat.service.initSocket()).rejects.toThrow();
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0][0])).not.toMatch(/secret-path|tok/);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).not.toMatch(/secret-path|tok/);
     expect(chat.open).not.toHaveBeenCalled();
   });
 
   it('fails without an unhandled rejection when the caller does not listen', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     const chat = chatService({ address: 'ftp://x.test' });
@@ -295,13 +299,13 @@ describe('LogSocket sending and closing', () => {
   });
 
   it('keeps a message typed with no socket, or after closing, for the next connection of the page', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const chat = chatService({ parameters: 'later' });
     const failed = chat.service.initSocket();
     await chat.service.sendChatText('typed before any socket');
     chat.refuseParameters(COMMUNICATION_PARAMS_REFUSED);
     await expect(failed).rejects.toBeDefined();
-    expect(error).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
     await chat.service.sendChatText('typed after the failure');
     expect(chat.service.getPendingMessages()).toHaveLength(2);
   });

@@ -238,8 +238,9 @@ export class LogSocket {
       socket = await this.deps.open(address, options);
     } catch (error) {
       this.making = null;
-      // only the message: the address, the options and the token stay out of the console
-      console.error(CONNECTION_ERROR + (error instanceof Error ? error.message : 'the socket could not be made'));
+      // only the message: the address, the options and the token stay out of the console; a
+      // warning, since the chat then only stays as it is and no user is told
+      console.warn(CONNECTION_ERROR + (error instanceof Error ? error.message : 'the socket could not be made'));
       throw error;
     }
     if (generation !== this.generation) {

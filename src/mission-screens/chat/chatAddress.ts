@@ -24,14 +24,29 @@ export function chatSocketAddress(text: string): string {
   if (!text.includes('://')) {
     const host = parseApiHost(text, 'LogSocket chat address');
     if (host === null) throw new ChatAddressError();
-    return `https://${host}`;
+    return `https://${parsedHost(`https://${host}`, host)}`;
   }
-  let url: URL;
+  const written = /^\s*[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#\\]*@)?([^/?#\\]*)/i.exec(text)?.[1] ?? '';
+  const url = parsed(text);
+  if ((url.protocol !== 'https:' && url.protocol !== 'wss:') || url.hostname === '') throw new ChatAddressError();
+  return `${url.protocol}//${parsedHost(text, written)}${url.pathname}`;
+}
+
+function parsed(address: string): URL {
   try {
-    url = new URL(text);
+    return new URL(address);
   } catch {
     throw new ChatAddressError();
   }
-  if ((url.protocol !== 'https:' && url.protocol !== 'wss:') || url.hostname === '') throw new ChatAddressError();
-  return `${url.protocol}//${url.host}${url.pathname}`;
+}
+
+/**
+ * The parsed host (with its port), whose name must be the name as written: the URL parser reads a
+ * number such as "127" (the first label of the server "127.0.0.1") as the address 0.0.0.127, which
+ * names no chat server, and the token would go there.
+ */
+function parsedHost(address: string, written: string): string {
+  const url = parsed(address);
+  if (url.hostname !== written.replace(/:\d*$/, '').toLowerCase()) throw new ChatAddressError();
+  return url.host;
 }
