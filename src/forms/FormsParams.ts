@@ -5,7 +5,7 @@
  * engine and the gates. Two bindings: object forms (form screen) and incident forms (mission screen).
  */
 import { createDeferred } from '../foundation/util/deferred';
-import { notifyEach } from '../foundation/util/notifyEach';
+import { notifyEach } from '../foundation/kernel/notifyEach';
 import type { Observer } from '../foundation/util/Observer';
 import { isRecord } from '../foundation/util/records';
 import type { CanReportStatusCheck } from './CanReportStatusCheck';

@@ -9,7 +9,7 @@ import type { BridgeInit } from '../foundation/events/BridgeInit';
 import { UPDATE_LOCATION } from '../foundation/events/EventKinds';
 import { errorText } from '../foundation/kernel/log';
 import { createDeferred, type Deferred } from '../foundation/util/deferred';
-import { notifyEach } from '../foundation/util/notifyEach';
+import { notifyEach } from '../foundation/kernel/notifyEach';
 import { format } from '../foundation/util/text';
 import type { ParametersService } from './ParametersService';
 import { PositionDescriptor } from './PositionDescriptor';

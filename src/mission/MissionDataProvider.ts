@@ -11,7 +11,7 @@ import { EventKinds } from '../foundation/events/EventKinds';
 import type { QvHttp } from '../foundation/http/QvHttp';
 import type { StorageService } from '../foundation/storage/StorageService';
 import { errorText } from '../foundation/kernel/log';
-import { notifyEach } from '../foundation/util/notifyEach';
+import { notifyEach } from '../foundation/kernel/notifyEach';
 import { isValid as isText } from '../foundation/util/text';
 import { asRecord, field, finiteNumber, idText, type Scalar } from '../foundation/util/answerValues';
 import { readConfig } from './configs';

@@ -1,4 +1,4 @@
-import { notifyEach } from '../util/notifyEach';
+import { notifyEach } from '../kernel/notifyEach';
 
 interface Entry {
   readonly callback: (this: unknown) => void;

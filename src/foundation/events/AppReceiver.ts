@@ -1,4 +1,4 @@
-import { notifyEach } from '../util/notifyEach';
+import { notifyEach } from '../kernel/notifyEach';
 import type { QueueHandler, RxQueue } from './RxQueue';
 
 /** How long after a queued event its delivery runs. */

@@ -1,4 +1,4 @@
-import { notifyEach } from '../util/notifyEach';
+import { notifyEach } from '../kernel/notifyEach';
 
 /** The page global of the host event queue. */
 export const RX_QUEUE_GLOBAL = 'RxQueue';

@@ -1,4 +1,4 @@
-import { errorText } from './log';
+import { notifyEach } from './notifyEach';
 
 /** An in-page broadcast bus for the announcements controllers make to each other. */
 export class PageEvents {
@@ -17,12 +17,6 @@ export class PageEvents {
 
   /** Tells every listener of that name, in the order they listened; a throwing one is logged. */
   emit(name: string, data?: unknown): void {
-    for (const listener of [...(this.listeners.get(name) ?? [])]) {
-      try {
-        listener(data);
-      } catch (error) {
-        console.error(`PageEvents.emit ${name}`, errorText(error));
-      }
-    }
+    notifyEach([...(this.listeners.get(name) ?? [])], (listener) => listener(data), `PageEvents.emit ${name}`);
   }
 }

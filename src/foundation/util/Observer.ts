@@ -3,7 +3,7 @@
  * removing a handle and registering it again puts it last. `invoke` calls them in that order.
  */
 import { Module } from '../kernel/injector';
-import { notifyEach } from './notifyEach';
+import { notifyEach } from '../kernel/notifyEach';
 
 /** A listener: gets the list of the values given to `invoke`. */
 export type ObserverCallback<R = unknown> = (this: R, values: unknown[]) => void;

@@ -9,7 +9,7 @@ import { errorText } from '../../foundation/kernel/log';
 import { createDeferred, type Deferred } from '../../foundation/util/deferred';
 import { LocationMath } from '../../foundation/util/LocationMath';
 import { field, finiteNumber, listOf } from '../../foundation/util/answerValues';
-import { notifyEach } from '../../foundation/util/notifyEach';
+import { notifyEach } from '../../foundation/kernel/notifyEach';
 import type { LocationService } from '../../mission/LocationService';
 import type { MissionDataProvider } from '../../mission/MissionDataProvider';
 import type { ParametersService } from '../../mission/ParametersService';

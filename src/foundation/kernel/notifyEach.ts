@@ -1,4 +1,4 @@
-import { errorText } from '../kernel/log';
+import { errorText } from './log';
 
 /**
  * Calls `call` with each item in turn; an item whose call throws is logged in one line (its
