@@ -15,6 +15,7 @@ import { FormReportToApp, type FormQvActions } from './FormReportToApp';
 import type { PageTextLookup } from '../mission/pageTextLookup';
 import { FormWording } from './FormWording';
 import { MandatoryCheck } from './MandatoryCheck';
+import { TakePicture } from './TakePicture';
 
 declare module '../foundation/kernel/injector' {
   interface ServiceMap {
@@ -25,6 +26,7 @@ declare module '../foundation/kernel/injector' {
     FormReportToApp: FormReportToApp;
     FormWording: FormWording;
     Camera: Camera;
+    TakePicture: TakePicture;
   }
 }
 
@@ -56,6 +58,7 @@ export function incidentFormsModule(requires: readonly Module[], seams: Incident
     .service('MandatoryCheck', [], () => new MandatoryCheck('incident'))
     .service('CanReportStatusCheck', [], () => new CanReportStatusCheck())
     .service('Camera', [], () => new Camera())
+    .service('TakePicture', ['Camera'], (camera) => new TakePicture(camera))
     .service('FormsParams', ['api', 'MandatoryCheck', 'CanReportStatusCheck'], (api, mandatory, canReport) =>
       new IncidentFormsParams({ api: api as IncidentFormsApi<HttpPromise<unknown>>, mandatory, canReport, makeObserver: seams.makeObserver ?? newObserver }));
 }
@@ -71,6 +74,7 @@ export function objectFormsModule(requires: readonly Module[], seams: ObjectForm
     .service('api', ['QvHttp'], (http) => new ObjectFormsApi(http, seams.host, seams.geolocation ?? pageGeolocation()))
     .service('MandatoryCheck', [], () => new MandatoryCheck('object'))
     .service('Camera', [], () => new Camera())
+    .service('TakePicture', ['Camera'], (camera) => new TakePicture(camera))
     .service('FormsParams', ['api', 'MandatoryCheck', 'FormReportToApp', 'ApiHosts'], (api, mandatory, reportToApp, apiHosts) =>
       new ObjectFormsParams({ api: api as ObjectFormsApi<HttpPromise<unknown>>, mandatory, reportToApp,
         makeObserver: seams.makeObserver ?? newObserver,
