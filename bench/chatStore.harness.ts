@@ -11,6 +11,7 @@ import type { ChatSocket } from '../src/mission-screens/chat/ChatSocket';
 import { LogController } from '../src/mission-screens/chat/LogController';
 import { LogSocket } from '../src/mission-screens/chat/LogSocket';
 import { MarkupSanitiser } from '../src/mission-screens/markup/MarkupSanitiser';
+import { row } from './logList.harness';
 
 /** A history of n lines: every fifth a system line, every tenth text said twice, an address in each. */
 export function chatHistory(n: number): Array<Record<string, unknown>> {
@@ -32,18 +33,6 @@ class BenchSocket implements ChatSocket {
   emit(): this { return this; }
   destroy(): void {}
   raise(event: string, ...args: unknown[]): void { this.handlers.get(event)?.(...args); }
-}
-
-function row(list: HTMLElement, name: string, content: Node, time: string): void {
-  const item = document.createElement('li');
-  const title = document.createElement('div');
-  title.textContent = name;
-  const text = document.createElement('div');
-  text.append(content);
-  const clock = document.createElement('time');
-  clock.textContent = time;
-  item.append(title, text, clock);
-  list.append(item);
 }
 
 /** One measured run: ms to store the history, to paint it once, to merge it again, and the floor's. */

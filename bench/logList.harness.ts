@@ -21,7 +21,8 @@ export function commentsAnswer(n: number): unknown {
   return { IncidentQueryResponses: [{ IncidentCommentSection: { IncidentCommentItems: items } }] };
 }
 
-function row(list: HTMLElement, name: string, content: Node, time: string): void {
+/** Draws one row as the list views do: the name, the text's nodes and the time. */
+export function row(list: HTMLElement, name: string, content: Node, time: string): void {
   const item = document.createElement('li');
   const title = document.createElement('div');
   title.textContent = name;
