@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DynamicField } from '../DynamicField';
+import { registerBasicViews } from './basicViews';
 import { setUpField, widgetView } from './widgetRegistry';
 
 describe('widget table', () => {
@@ -23,6 +24,7 @@ describe('widget table', () => {
   });
 
   it('every basic type has a view', () => {
+    registerBasicViews();
     expect(['textbox', 'textarea', 'label', 'checkbox', 'radio', 'timestamp', 'datetime', 'coordinates', 'dropdown']
       .every((type) => widgetView(type) !== undefined)).toBe(true);
   });
