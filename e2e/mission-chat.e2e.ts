@@ -3,16 +3,11 @@
  * hands over its parameters late) and the run's fake organisation and chat servers.
  */
 import type { Page } from '@playwright/test';
-import { test as base, expect, type OrgServerHandle } from './support/fixture';
-import { ChatServerHandle } from './support/chatServer';
+import { test, expect, type OrgServerHandle } from './support/fixture';
+import type { ChatServerHandle } from './support/chatServer';
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 
 const PAGE = 'responder/main/html/index.html';
-const test = base.extend<{ chatServer: ChatServerHandle }>({
-  // Playwright reads a fixture's dependencies from this pattern, and this one has none
-  // eslint-disable-next-line no-empty-pattern
-  chatServer: async ({}, use) => { await use(new ChatServerHandle()); },
-});
 // one test restarts the shared chat server: the file's tests run one after another
 test.describe.configure({ mode: 'serial' });
 // the history carries an event attribute: Chromium checks the page's policy already as the

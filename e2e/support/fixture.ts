@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { FAKE_MAPS_KEY, FAKE_TOKEN } from '../../dev/server/fakeToken.mjs';
 import type { LoggedRequest } from '../../dev/server/orgServer.d.mts';
+import { ChatServerHandle } from './chatServer';
 
 export { FAKE_MAPS_KEY, FAKE_TOKEN };
 export type { LoggedRequest };
@@ -119,6 +120,8 @@ interface Fixtures {
   openPage: (path: string, options?: OpenOptions) => Promise<Page>;
   /** The run's fake organisation server. */
   orgServer: OrgServerHandle;
+  /** The run's fake chat server: its address (the mission screen's `region`), event log and controls. */
+  chatServer: ChatServerHandle;
   /** Fails the test when the fake token showed in a console line, an address (the chat socket's aside), storage or page text, or the fake maps key in a line, storage or page text. */
   tokenGuard: void;
 }
@@ -131,6 +134,10 @@ export const test = base.extend<Fixtures>({
     const url = process.env.ORG_SERVER_URL;
     if (!url) throw new Error('ORG_SERVER_URL is not set: the fake organisation server starts in the global set-up of playwright.config.ts');
     await use({ url, host: new URL(url).host, requests: () => readRequestLog(url) });
+  },
+  // eslint-disable-next-line no-empty-pattern
+  chatServer: async ({}, use) => {
+    await use(new ChatServerHandle());
   },
   tokenGuard: [async ({ context }, use) => {
     const leaks: string[] = [];
