@@ -138,11 +138,6 @@ export class LogSocket {
     return this.pending;
   }
 
-  /** The role the user announces. */
-  getRole(): ChatRole {
-    return this.role;
-  }
-
   /**
    * Sends a message as typed: at once on an announced connection, else kept for the page and sent
    * right after the next "adduser". Resolves when the service has taken it; never for an empty text.
