@@ -86,7 +86,9 @@ export class IncidentsMasterDescriptor {
     this.index();
     this.total = finiteNumber(saved.total) ?? 0;
     const time = typeof saved.timeStamp === 'number' ? saved.timeStamp : readDateTime(saved.timeStamp);
-    this.timeStamp = time === null || !Number.isFinite(time) ? null : new Date(time);
+    // a number beyond the dates' range gives no time, not an invalid date that cannot be saved again
+    const date = time === null ? null : new Date(time);
+    this.timeStamp = date === null || Number.isNaN(date.getTime()) ? null : date;
     return this;
   }
 
