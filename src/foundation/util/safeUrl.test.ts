@@ -1,4 +1,6 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { FUZZ_RUNS, anyOutsideValue, anyText } from '../testing/hostileValues.testkit';
 import { dialLink, safeUrl, telHref } from './safeUrl';
 
 describe('safeUrl', () => {
@@ -10,8 +12,31 @@ describe('safeUrl', () => {
     ['a local file', 'file:///etc/passwd', null],
     ['a relative address', 'icons/a.png', null],
     ['no text', undefined, null],
+    ['a scheme in capitals', 'HTTPS://Icons.Test/A.png', 'https://icons.test/A.png'],
+    ['a script address in mixed case', 'JaVaScRiPt:alert(1)', null],
+    ['a script address behind spaces', '   javascript:alert(1)', null],
+    ['a script address behind a control character', '\u0001javascript:alert(1)', null],
+    ['a script address split by a tab', 'java\tscript:alert(1)', null],
+    ['a script address with an escaped colon', 'javascript&#58;alert(1)', null],
+    ['a web address behind spaces and a control character', ' \u0001https://icons.test/a.png', 'https://icons.test/a.png'],
+    ['a data address with markup', 'data:text/html,<script>alert(1)</script>', null],
+    ['a vbscript address', 'vbscript:msgbox(1)', null],
+    ['an address without a scheme', '//icons.test/a.png', null],
+    ['a root-relative address', '/icons/a.png', null],
+    ['a mail address, not asked for', 'mailto:a@org.test', null],
+    ['a dial address, not asked for', 'tel:100', null],
+    ['a blank text', '   ', null],
+    ['a record', { href: 'https://icons.test/' }, null],
   ])('%s', (_case, raw, expected) => {
     expect(safeUrl(raw)).toBe(expected);
+  });
+
+  it.each([
+    ['a mail address where mail is asked for', 'mailto:a@org.test', ['mailto:'], 'mailto:a@org.test'],
+    ['a web address where only mail is asked for', 'https://org.test/', ['mailto:'], null],
+    ['a script address where mail is asked for', 'javascript:alert(1)//mailto:', ['mailto:'], null],
+  ])('%s', (_case, raw, schemes, expected) => {
+    expect(safeUrl(raw, schemes)).toBe(expected);
   });
 });
 
@@ -31,6 +56,19 @@ describe('telHref', () => {
     ['a number with another address in it', '100?body=x', null],
     ['a script address', 'javascript:alert(1)', null],
     ['no number', '', null],
+    ['leading and trailing blanks', '  050 123 4567  ', 'tel:0501234567'],
+    ['a service code of ten digits', '*1234567890', 'tel:*1234567890'],
+    ['a service code of eleven digits', '*12345678901', null],
+    ['a plus alone', '+', null],
+    ['two pluses', '++972', null],
+    ['a plus before a service code', '+*100', null],
+    ['a "#" at the end', '0501234567#', null],
+    ['a ";" extension', '0501234567;ext=1', null],
+    ['a control character', '\u00000501234567', null],
+    ['a bidi override', '\u202E0501234567', null],
+    ['digits of another script', '\u0660\u0665\u0660', null],
+    ['full-width digits', '\uFF10\uFF15\uFF10', null],
+    ['a number as a number', 100, null],
   ])('%s', (_case, raw, expected) => {
     expect(telHref(raw)).toBe(expected);
   });
@@ -41,5 +79,16 @@ describe('dialLink', () => {
     ['no number', undefined, 'tel:'], ['an empty number', '', 'tel:'], ['a plain number', '04-555', 'tel:04555'], ['a code with "#"', '*#06#', null],
   ])('%s', (_case, raw, expected) => {
     expect(dialLink(raw)).toBe(expected);
+  });
+});
+
+describe('links from any outside value', () => {
+  it('are web addresses or dial links of the phone rule, or none', () => {
+    fc.assert(fc.property(fc.oneof(anyText, anyOutsideValue, anyText.map((text) => `https://${text}`), anyText.map((text) => `tel:${text}`)), (raw) => {
+      const url = safeUrl(raw);
+      expect(url === null || /^https?:\/\//.test(url)).toBe(true);
+      const dial = telHref(raw);
+      expect(dial === null || /^tel:(?:\+?[0-9]{1,20}|\*[0-9]{2,10})$/.test(dial)).toBe(true);
+    }), FUZZ_RUNS);
   });
 });
