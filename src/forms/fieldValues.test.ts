@@ -3,7 +3,7 @@ import { buildFieldValue, FIELD_KINDS, isShownIn, numberTemplates, parseFieldLis
 import { timestampText } from '../foundation/util/timestampText';
 import {
   chooseRadio, chosenOptions, clearRadio, coordinatesText, dropdownChoice, largePhotoAddress, loadCheckboxValue,
-  nfcDisplayText, parseVideoValue, radioIdOf,
+  formatNfcValue, parseVideoValue, radioIdOf,
 } from './fieldValues';
 
 describe('field kinds', () => {
@@ -85,7 +85,7 @@ describe('written values', () => {
     expect(largePhotoAddress('https://s/p/a.b/photo.jpg')).toBe('https://s/p/a.b/photo_large.jpeg');
     expect(parseVideoValue('{"url":"u","thumbnail":"t"}')).toEqual({ url: 'u', thumbnail: 't' });
     expect(parseVideoValue('not json')).toBeNull();
-    expect(nfcDisplayText('04A1B2C3')).toBe('04A1...');
+    expect([formatNfcValue('04A1B2C3'), formatNfcValue('04A1')]).toEqual(['04A1...', '04A1']);
   });
 });
 

@@ -90,9 +90,11 @@ export function parseVideoValue(value: unknown): { url: string; thumbnail: strin
   }
 }
 
-/** An NFC tag id as the card shows it: its first 4 characters and "...". */
-export function nfcDisplayText(tagId: string): string {
-  return `${tagId.slice(0, 4)}...`;
+/** An NFC tag id as the card shows it: up to 4 characters whole, else the first 4 and "...". */
+export function formatNfcValue(value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  const characters = Array.from(String(value));
+  return characters.length <= 4 ? characters.join('') : `${characters.slice(0, 4).join('')}...`;
 }
 
 function options(field: DynamicField): DynamicFieldOption[] {

@@ -33,6 +33,16 @@ export const ICON_FONT_NAMES: Readonly<Record<string, string>> = {
   'fa fa-calendar': 'calendar-o',
   'fa fa-map-marker': 'location-o',
   'fa fa-caret-down': 'arrow-down',
+  // the scan fields and the asset dialogs
+  'fa fa-barcode': 'scan',
+  'fa fa-wifi': 'aim',
+  'fa fa-search': 'search',
+  'fa fa-arrow-left': 'arrow-left',
+  'fa fa-plus': 'add-o',
+  'fa fa-flag': 'flag-o',
+  'fa fa-phone': 'phone-o',
+  'fa fa-envelope': 'envelop-o',
+  'fa fa-globe': 'link-o',
 };
 
 /** The kit's icon name for a class name; "" for a name the table does not know (no icon shows). */

@@ -14,6 +14,7 @@ import {
 } from '../DynamicField';
 import { SelectedTemplate, type FormsLoadFailure, type FormsParamsRecord, type IncidentFormsParams } from '../FormsParams';
 import type { MandatoryCheck } from '../MandatoryCheck';
+import type { ScanFields } from '../scan/ScanFields';
 import { setUpField, widgetRedo } from '../widgets/widgetRegistry';
 import { FormsPopDown } from './FormsPopDown';
 import {
@@ -97,6 +98,8 @@ export abstract class FormScreenController {
   passedParams: Record<string, unknown> = {};
   userDetails: UserRecord = {};
   canSearchAndEditAssets = false;
+  /** The barcode and NFC fields' flows (incident forms only). */
+  scans: ScanFields | null = null;
   availableFormsList: FormsPopDown;
   availableToAddFormsList: FormsPopDown;
   uiThrottler = new Throttler(300);

@@ -14,6 +14,7 @@ import { numberTemplates, type DynamicField, type MissionTemplate } from '../Dyn
 import { kindTemplatesOf, type IncidentFormsApi } from '../FormsApi';
 import { SelectedTemplate, type FormsParamsRecord } from '../FormsParams';
 import type { LockProvider } from '../lock/LockProvider';
+import { ScanFields, type ScanFieldsDeps } from '../scan/ScanFields';
 import { FormScreenController, type FormScreenDeps, type TemplateItem } from './FormScreenController';
 import type { FormsPopDown } from './FormsPopDown';
 import { incidentCardShown, pdfEnabled } from './formScreenRules';
@@ -21,12 +22,14 @@ import { incidentCardShown, pdfEnabled } from './formScreenRules';
 /** What the incident binding takes besides the shared collaborators. */
 export interface IncidentFormDeps extends FormScreenDeps {
   api: Pick<IncidentFormsApi<PromiseLike<unknown>>, 'getTemplates' | 'fetchSupplementalTemplates' | 'addTemplate' | 'getTranslation'
-    | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF' | 'getAddres_latlong'>;
+    | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF' | 'getAddres_latlong' | 'reportWrongBarcode' | 'reportWrongNfc'>;
   lock: Pick<LockProvider, 'isFormLocked' | 'getLockInfo' | 'leaveForms'>;
-  canReport: Pick<CanReportStatusCheck, 'setFormFields'>;
+  canReport: Pick<CanReportStatusCheck, 'setFormFields' | 'checkAndUpdate'>;
   /** The QV plugin's user query, the bridge action itself (no failure callback is given). */
   host: Pick<QvActions, 'getUserDetails'>;
   reportToApp: Pick<ReportToApp, 'downloadFile'>;
+  /** The scan fields' host actions, sound and dialog views; without them barcode and NFC cards do not scan. */
+  scan?: Pick<ScanFieldsDeps, 'host' | 'sounds' | 'alertView' | 'errorView'>;
 }
 
 /** The incident forms' `formCtrl`. */
@@ -38,6 +41,9 @@ export class IncidentFormCtrl extends FormScreenController {
 
   constructor(private readonly deps: IncidentFormDeps) {
     super(deps);
+    if (deps.scan) {
+      this.scans = new ScanFields({ ...deps.scan, api: deps.api, forms: deps.forms, canReport: deps.canReport, dialogs: deps.dialogs, screen: this });
+    }
   }
 
   get cards(): Array<{ field: DynamicField; shown: boolean }> {
