@@ -8,7 +8,7 @@ import { CommunicationParams } from '../../src/foundation/http/CommunicationPara
 import { CommunicationParamsDataProvider } from '../../src/foundation/http/CommunicationParamsDataProvider';
 import { createDeferred } from '../../src/foundation/util/deferred';
 import { LogSocket } from '../../src/mission-screens/chat/LogSocket';
-import { socketIoOpener } from '../../src/mission-screens/chat/openSocketIo';
+import { socketIoOpener } from '../../src/mission-screens/chat/socketIo.testkit';
 import { startChatServer, type ChatEvent, type ChatServer } from './chatServer.mjs';
 
 const TOKEN = 'a+b/c==';

@@ -1,7 +1,7 @@
 /**
  * The seam to the chat server: what the chat service needs of a Socket.IO 1.x client socket, and
  * the options it opens one with. The real socket is socket.io-client's (`lazySocketIoOpener` on the
- * page, `socketIoOpener` in tests); tests
+ * page, `socketIoOpener` of the tests' kit); tests
  * open the same one against a real server on loopback, or hand in a stand-in of this shape.
  */
 

@@ -1,6 +1,6 @@
 /**
- * socket.io-client 2.5 as a direct import, whose logger the build replaces with a silent one: for
- * tests and tools; the page loads the client from its own script (`lazySocketIo.ts`).
+ * socket.io-client 2.5 as a direct import, for the tests against the real chat server; the page
+ * loads the client from its own script (`lazySocketIo.ts`).
  */
 import io from 'socket.io-client';
 import type { ChatSocket, OpenChatSocket } from './ChatSocket';
