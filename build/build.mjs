@@ -13,6 +13,7 @@ import { checkPage } from './checkPage.mjs';
 import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, LAZY_SCRIPTS, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp.mjs';
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
+import { stageGeocoding } from './stageGeocoding.mjs';
 import { stageStatusIcons } from './statusIcons.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -180,6 +181,7 @@ async function main() {
   await buildScript('dev/host/simulator.ts', join(stage, BRIDGE_SCRIPT), 'hostSimulator');
   await stageFakeEsriKit();
   await stageStatusIcons(root, stage);
+  await stageGeocoding(root, stage);
   await stageFakeGoogleKit();
   for (const page of [...PAGES, ...TEST_PAGES]) {
     const text = await readFile(join(stage, page.html), 'utf8');

@@ -1,16 +1,18 @@
 /**
  * The basic field widgets and the dropdown on the mission screen's Forms tab, on the built page
  * with the simulated host: leaving a text box, ticking a checkbox, choosing and clearing a radio
- * option, the timestamp, the location button over a geocoding answer, two options of a multiple
+ * option, the timestamp, the location button over the fake server's geocoding answer, two options of a multiple
  * dropdown (each save's body exactly, and the saved mark), and a label with markup and a link.
  * Every widget is photographed at phone size in both directions.
  */
 import type { Page, Route } from '@playwright/test';
+import { GEOCODING_PATH } from '../dev/server/orgServer.mjs';
 import { test, expect, type OrgServerHandle } from './support/fixture';
 import scenarioFile from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 
 const PAGE = 'responder/main/html/index.html';
 const SHOTS = process.env.FORMS_SHOTS_DIR ?? 'test-results/mission-forms-widgets';
+/** The fake server's geocoding fixture (dev/server/fixtures/api/geocoding.json). */
 const ADDRESS = '1 Harbour Road, Haifa';
 
 const TEMPLATE = { TemplateId: 11, MissionFormId: 1, MissionId: 4711, TemplateName: 'Widgets', CreatorDisplayName: 'Ann Author' };
@@ -49,13 +51,14 @@ async function serveForms(page: Page, upserts: Upsert[]): Promise<void> {
       default: return route.fallback();
     }
   });
-  // the reverse geocoding service: the host's position turned into an address
-  await page.route(/\/maps\/api\/geocode\/json\?/, (route) => answer(route, { results: [{ formatted_address: ADDRESS }] }));
 }
 
 async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle,
   upserts: Upsert[], locale = 'en-us'): Promise<void> {
-  const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile & { localisation: Record<string, string> };
+  const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile
+    & { localisation: Record<string, string>; geocodingBase?: string };
+  // the reverse geocoding goes to the fake server, which answers it from its fixture
+  scenario.geocodingBase = orgServer.url;
   Object.assign(scenario.localisation, {
     forms_save: 'Save', forms_reload: 'Reload', forms_sign_clear: 'Clear', forms_getTimestamp: 'Get time', forms_getLocation: 'Get location',
     forms_date_time: 'Pick date and time',
@@ -120,11 +123,16 @@ test('Forms tab widgets: each save exactly, the saved mark, a label with markup 
   await expect(card(page, 4).getByRole('button')).toHaveText(stamp);
 
   // the location button: leaving the timestamp saves it again, then the address is saved at once
+  const asked = (await orgServer.requests()).length;
   await card(page, 5).getByRole('button').click();
   await expect(card(page, 5).getByRole('button')).toContainText(ADDRESS);
   await expect.poll(() => entries(upserts).length).toBe(7);
   expect(entries(upserts).slice(5)).toEqual([[{ Id: 4, Value: stamp, SelectedValues: null }], [{ Id: 5, Value: ADDRESS, SelectedValues: null }]]);
   await expect(savedMark(page, 5)).toHaveCount(1);
+  // asked for the host's position in the screen's language, without the host's headers
+  const geocoding = (await orgServer.requests()).slice(asked).filter((request) => request.path === GEOCODING_PATH);
+  expect(geocoding.map((request) => [request.method, request.auth, request.query.sensor, request.query.language, /^-?[\d.]+,-?[\d.]+$/.test(request.query.latlng)]))
+    .toEqual([['GET', 'missing', 'true', 'en', true]]);
 
   // a multiple dropdown: tick A and C, close; leaving the location button saved it once more
   await card(page, 6).getByRole('button', { name: 'Nothing selected' }).click();

@@ -34,6 +34,8 @@ export interface HostSimControl {
   readonly loaded: string[];
   /** Whether "deviceready" has fired. */
   readonly readyFired: boolean;
+  /** The scenario's base address of reverse geocoding, which the staged pages read; absent without one. */
+  readonly geocodingBase?: string;
 }
 
 const DEFAULT_READY_DELAY_MS = 20;
@@ -225,6 +227,7 @@ export function startHostSimulator(win: Window, scenario: HostScenario): HostSim
     clearCalls: () => { calls.length = 0; },
     loaded,
     get readyFired() { return readyFired; },
+    ...(scenario.geocodingBase === undefined ? {} : { geocodingBase: scenario.geocodingBase }),
   };
   globals.hostSim = control;
   return control;

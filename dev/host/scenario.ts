@@ -55,6 +55,8 @@ export interface HostScenario {
   localisationObjects?: boolean;
   /** Adds the camera and upload plugin scripts after the simulator (default true). */
   plugins?: boolean;
+  /** The base address (https) the staged pages send reverse geocoding to (default: the real service's). */
+  geocodingBase?: string;
 }
 
 const READY_MODES: readonly ReadyMode[] = ['late', 'oneshot', 'manual'];
@@ -112,6 +114,7 @@ export function parseScenario(raw: unknown): HostScenario {
   if (loaderDelay !== undefined) scenario.localisationLoaderDelayMs = loaderDelay;
   if (raw.localisationObjects === false) scenario.localisationObjects = false;
   if (raw.plugins === false) scenario.plugins = false;
+  if (typeof raw.geocodingBase === 'string' && raw.geocodingBase.startsWith('https://')) scenario.geocodingBase = raw.geocodingBase;
   return scenario;
 }
 

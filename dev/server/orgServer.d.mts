@@ -39,6 +39,8 @@ export declare const REQUEST_LOG_PATH: string;
 
 /** The page that says the certificate is accepted and how to go back to the launcher. */
 export declare const CERTIFICATE_PAGE_PATH: string;
+/** The reverse-geocoding request the staged pages send here when a scenario names this server. */
+export declare const GEOCODING_PATH: string;
 
 /** The route table of fixtures/api/routes.json. */
 export declare function loadRoutes(): Map<string, RouteAnswer>;

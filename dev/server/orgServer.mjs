@@ -20,6 +20,8 @@ const ADDRESS = /^\/api\/([^/]+)\/([^/]+)\/([^/]+)\/json\/([^/]+)\/([^/]+)\/?$/;
 export const REQUEST_LOG_PATH = '/__requests';
 /** The page the launcher links to: opening it once accepts the certificate made at start. */
 export const CERTIFICATE_PAGE_PATH = '/certificate';
+/** The reverse-geocoding request the staged pages send here when a scenario names this server (`geocodingBase`). */
+export const GEOCODING_PATH = '/maps/api/geocode/json';
 const ICON_PATH = new RegExp(`^/${STAGE_ICON_FOLDER}/all/([A-Za-z0-9_]+\\.png)$`);
 const ICON_FILES = new Set(statusIconFiles(resolve(here, '../..')));
 
@@ -201,6 +203,10 @@ export async function startOrgServer({ port = 0, host = '127.0.0.1', token = FAK
 
     // a preflight carries no token: the browser sends the real request only when this passes
     if (logged.method === 'OPTIONS') return send(204);
+    // the map vendor's geocoding stand-in: the pages ask it without the host's headers, so it needs no token
+    if (logged.method === 'GET' && url.pathname === GEOCODING_PATH) {
+      return send(200, JSON.parse(readFileSync(join(FIXTURES, 'geocoding.json'), 'utf8')));
+    }
     if (logged.auth !== 'valid') return send(401, { error: 'unauthorized', message: 'a valid bearer token is required' });
     const route = match && table.get(`${logged.method} ${match[2]}/${match[3]}`.toLowerCase());
     if (!route) return send(404, { error: 'not-found', message: `no fixture for ${logged.method} ${url.pathname}` });

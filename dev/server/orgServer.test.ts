@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { request as httpsRequest } from 'node:https';
 import { FAKE_TOKEN } from './fakeToken.mjs';
-import { CERTIFICATE_PAGE_PATH, REQUEST_LOG_PATH, startOrgServer, type OrgServer } from './orgServer.mjs';
+import { CERTIFICATE_PAGE_PATH, GEOCODING_PATH, REQUEST_LOG_PATH, startOrgServer, type OrgServer } from './orgServer.mjs';
 
 let server: OrgServer;
 
@@ -114,6 +114,12 @@ describe('fake organisation server', () => {
     const page = String((await call('GET', CERTIFICATE_PAGE_PATH)).body);
     expect(page).toContain('Certificate accepted');
     expect(page).toContain('go back to the launcher');
+  });
+
+  it('answers reverse geocoding without a token and logs the request', async () => {
+    const answer = await call('GET', `${GEOCODING_PATH}?key=&latlng=32.8%2C35&sensor=true&language=en`, { Origin: 'null' });
+    expect([answer.status, answer.body]).toEqual([200, { results: [{ formatted_address: '1 Harbour Road, Haifa' }] }]);
+    expect(server.requests.at(-1)).toMatchObject({ path: GEOCODING_PATH, auth: 'missing', query: { latlng: '32.8,35', language: 'en' } });
   });
 
   it('asks for the token for an icon that is not a status icon', async () => {
