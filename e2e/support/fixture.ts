@@ -1,7 +1,8 @@
 /**
  * The fixture every browser test uses: it opens built pages of the stage from file:// with the
- * host simulator, and fails the test on any page error, console error, CSP violation or
- * top-level navigation away from the page, unless the test names the problem as expected.
+ * host simulator, and fails the test on any page error, console error, CSP violation, dialog,
+ * top-level navigation away from the page or markup that outside text left in the page (handler
+ * attributes, script addresses), unless the test names the problem as expected.
  */
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { request as httpsRequest } from 'node:https';
@@ -111,6 +112,31 @@ function isChatSocket(address: string): boolean {
   }
 }
 
+/**
+ * Markup in a page that only outside text rendered as markup can have made (our views bind
+ * listeners, never handler attributes, and build no script links; inline script is the CSP's to
+ * refuse): one line per element. Runs in the page, so it is self-contained.
+ */
+function injectedMarkup(): string[] {
+  const lines: string[] = [];
+  const scriptAddress = /^[\p{Cc}\s]*(?:javascript|vbscript|data):/iu;
+  for (const element of document.querySelectorAll('*')) {
+    const tag = element.tagName.toLowerCase();
+    for (const { name, value } of element.attributes) {
+      if (name.startsWith('on')) lines.push(`markup rendered: <${tag} ${name}>`);
+      if (['href', 'src', 'action', 'formaction', 'xlink:href'].includes(name) && scriptAddress.test(value) && !(tag === 'img' && /^data:image\//i.test(value.trim()))) {
+        lines.push(`markup rendered: <${tag} ${name}="${value.slice(0, 40)}">`);
+      }
+    }
+  }
+  return lines;
+}
+
+/** Fails unless every waiting indicator of the page has ended in a state the user sees (loaded, empty or failed). */
+export async function expectWaitsEnded(page: Page, timeout = 10_000): Promise<void> {
+  await expect(page.locator('.van-loading:visible, [aria-busy="true"]:visible'), 'waiting indicators still shown').toHaveCount(0, { timeout });
+}
+
 interface Fixtures {
   /** Problems seen on the page so far (errors, CSP violations, navigations). */
   problems: string[];
@@ -177,6 +203,11 @@ export const test = base.extend<Fixtures>({
         report(`${event.violatedDirective} ${event.blockedURI}`);
       });
     });
+    // a page opens no dialog of its own: one that opens is outside text run as script
+    page.on('dialog', (dialog) => {
+      note(`dialog opened by script: ${dialog.type()} ${dialog.message()}`);
+      dialog.dismiss().catch(() => undefined);
+    });
     page.on('framenavigated', (frame) => {
       if (frame !== page.mainFrame()) return;
       const now = new URL(frame.url());
@@ -187,6 +218,15 @@ export const test = base.extend<Fixtures>({
       }
     });
     await use(problems);
+    if (!page.isClosed()) {
+      for (const frame of page.frames()) {
+        try {
+          (await frame.evaluate(injectedMarkup)).forEach(note);
+        } catch {
+          // a frame that navigated or closed meanwhile: what it held is gone with it
+        }
+      }
+    }
     expect(problems, 'problems seen on the page').toEqual([]);
   }, { auto: true }],
   openPage: async ({ page, problems }, use) => {
