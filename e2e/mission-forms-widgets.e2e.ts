@@ -148,6 +148,10 @@ test('Forms tab widgets: each save exactly, the saved mark, a label with markup 
   await expect.poll(() => entries(upserts).length).toBe(9);
   expect(entries(upserts).slice(7)).toEqual([[{ Id: 5, Value: ADDRESS, SelectedValues: null }], [{ Id: 6, Value: 'A|C', SelectedValues: '0|2' }]]);
   await expect(savedMark(page, 6)).toHaveCount(1);
+  // every save is the incident upsert of one entry, for the current form and template
+  expect(upserts).toEqual(entries(upserts).map((fields) => ({
+    OrgID: '7', IncidentID: '4711', DynamicFieldsSection: { UserID: '330', DynamicFields: fields, FormId: 1, TemplateId: 11 } })));
+  expect(entries(upserts).every((fields) => fields.length === 1)).toBe(true);
   await photograph(page, 'ltr-filled');
 });
 
