@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { FUZZ_RUNS, anyOutsideValue, anyText } from '../testing/hostileValues.testkit';
-import { dialLink, safeUrl, telHref } from './safeUrl';
+import { dialLink, mailHref, safeUrl, telHref } from './safeUrl';
 
 describe('safeUrl', () => {
   it.each([
@@ -79,6 +79,21 @@ describe('dialLink', () => {
     ['no number', undefined, 'tel:'], ['an empty number', '', 'tel:'], ['a plain number', '04-555', 'tel:04555'], ['a code with "#"', '*#06#', null],
   ])('%s', (_case, raw, expected) => {
     expect(dialLink(raw)).toBe(expected);
+  });
+});
+
+describe('mailHref', () => {
+  it.each([
+    ['one address', 'ops@example.org', 'mailto:ops@example.org'],
+    ['one address with blanks around', ' ops@example.org ', 'mailto:ops@example.org'],
+    ['two addresses', 'a@example.org,b@example.org', null],
+    ['a header', 'a@example.org?cc=b@example.org', null],
+    ['markup', '<b>a@example.org</b>', null],
+    ['a domain without a dot', 'a@localhost', null],
+    ['no address', 'not an address', null],
+    ['a number', 12, null],
+  ])('%s', (_case, raw, expected) => {
+    expect(mailHref(raw)).toBe(expected);
   });
 });
 

@@ -34,3 +34,12 @@ export function telHref(number: unknown): string | null {
 export function dialLink(number: unknown): string | null {
   return number === undefined || number === null || number === '' ? 'tel:' : telHref(number);
 }
+
+// one address, no list, no header fields ("?", "&"): a local part, "@" and a dotted domain
+const ONE_EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
+
+/** The "mailto:" link of one e-mail address, or null for anything else (lists, headers, other text). */
+export function mailHref(address: unknown): string | null {
+  if (typeof address !== 'string' || !ONE_EMAIL.test(address.trim())) return null;
+  return safeUrl(`mailto:${address.trim()}`, ['mailto:']);
+}
