@@ -32,7 +32,7 @@ const CONTROL = ['button', 'input', 'select', 'textarea', 'a[href]',
   ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'textbox', 'combobox', 'slider']
     .map((role) => `[role="${role}"]`)].join(', ');
 /** The named host scenario per page; a page not listed gets "default". */
-const SCENARIOS = { 'reporter/index.html': 'reporter' };
+const SCENARIOS = { 'reporter/index.html': 'reporter', 'form/main/index.html': 'form' };
 /** How long the first, untimed load of a page waits after its load event for a paint and a control. */
 const DISCOVER_MS = 2000;
 /** How long a timed load waits for what its first load showed. */

@@ -3,6 +3,7 @@ import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
+import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
 
 /** Every shipped page, as the host opens it. */
 const PAGES = [
@@ -24,6 +25,9 @@ const START_OPTIONS: Record<string, (serverHost: string) => OpenOptions> = {
   'Journal/index.html': (serverHost) => ({
     launch: `?server=${serverHost}`,
     scenario: JSON.parse(JSON.stringify(journalScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
+  }),
+  'form/main/index.html': (serverHost) => ({
+    scenario: JSON.parse(JSON.stringify(formScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,
   }),
   'reporter/index.html': (serverHost) => ({
     scenario: JSON.parse(JSON.stringify(reporterScenario).replaceAll('%ORG_HOST%', serverHost)) as Record<string, unknown>,

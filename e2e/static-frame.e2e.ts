@@ -6,6 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { test, expect, stageUrl, type OrgServerHandle } from './support/fixture';
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
+import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
 
 const VIEWPORT = { width: 390, height: 844 };
 const MISSION = 'responder/main/html/index.html';
@@ -68,7 +69,20 @@ test.describe('the static frame of the page', () => {
     expect(await parts(page, MISSION_PARTS)).toEqual(before);
   });
 
-  for (const path of ['form/main/index.html', 'reporter/index.html', 'Journal/index.html']) {
+  test('form/main/index.html: the content area fills the page, as the page\'s stylesheet draws it with or without the script', async ({ browser, openPage, orgServer }) => {
+    const path = 'form/main/index.html';
+    const html = await withoutScript(browser, path);
+    const before = await parts(html, SCREEN_PARTS);
+    await html.context().close();
+    expect(before).toEqual([{ part: 'screen-frame__content', box: [0, 0, VIEWPORT.width, VIEWPORT.height] }]);
+
+    const scenario = JSON.parse(JSON.stringify(formScenario).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown>;
+    const page = await openPage(path, { scenario });
+    await expect(page.locator('.form-card[data-field-id]').first()).toBeVisible();
+    expect(await parts(page, SCREEN_PARTS)).toEqual(before);
+  });
+
+  for (const path of ['reporter/index.html', 'Journal/index.html']) {
     test(`${path}: a header bar over the content area, as the page's stylesheet draws them with or without the script`, async ({ browser, openPage, orgServer }) => {
       const html = await withoutScript(browser, path);
       const before = await parts(html, SCREEN_PARTS);

@@ -14,6 +14,7 @@ import type { IncidentFormsParams } from '../../forms/FormsParams';
 import { LockProvider } from '../../forms/lock/LockProvider';
 import type { ZoomStore } from '../../forms/screen/FormScreenController';
 import { IncidentFormCtrl } from '../../forms/screen/IncidentFormCtrl';
+import type { ObjectFormCtrl } from '../../forms/screen/ObjectFormCtrl';
 import ListDialog from '../../ui/ListDialog.vue';
 
 declare module '../../foundation/kernel/injector' {
@@ -21,7 +22,8 @@ declare module '../../foundation/kernel/injector' {
     LockProvider: LockProvider;
   }
   interface ControllerMap {
-    formCtrl: IncidentFormCtrl;
+    /** This page's; the stand-alone form screen registers `ObjectFormCtrl` under the same name. */
+    formCtrl: IncidentFormCtrl | ObjectFormCtrl;
   }
 }
 

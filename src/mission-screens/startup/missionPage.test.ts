@@ -1,12 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppReceiver } from '../../foundation/events/AppReceiver';
-import { BridgeInit } from '../../foundation/events/BridgeInit';
-import { ReadySignal } from '../../foundation/events/ReadySignal';
-import { RxQueue } from '../../foundation/events/RxQueue';
-import { createQvHttpModule } from '../../foundation/http/httpModule';
-import { Injector, Module } from '../../foundation/kernel/injector';
-import { MemoryStore } from '../../foundation/storage/KeyValueStore';
-import { createStorageModule } from '../../foundation/storage/storageModule';
+import { fakeFoundation, recordingHost } from '../../foundation/events/startupFakes.testkit';
+import { Injector } from '../../foundation/kernel/injector';
+import { logCreation } from '../../foundation/kernel/injector.testkit';
 import type { MissionQvActions } from '../../mission/ReportToApp';
 import { missionPageModule, type MissionPageSeams } from './missionPage';
 
@@ -14,37 +9,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Makes every service of the module tree log its name once it is created. */
-function logCreation(module: Module, created: string[], seen = new Set<Module>()): void {
-  if (seen.has(module)) return;
-  seen.add(module);
-  for (const [name, recipe] of module.services) {
-    module.services.set(name, { ...recipe, factory: (...deps: never[]) => {
-      const instance = recipe.factory(...deps);
-      created.push(name);
-      return instance;
-    } });
-  }
-  for (const required of module.requires) logCreation(required, created, seen);
-}
-
 it('creates the start-up services in order, and the host gets the unheld calls at once and the held ones after the ready signal', async () => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const sent: unknown[][] = [];
-  // every host action records itself; the QV plugin's actions and the parameters call alike
-  const qv = new Proxy({}, {
-    get: (_target, action: string) => (...args: unknown[]) => { sent.push([action, ...args.filter((arg) => typeof arg !== 'function')]); },
-  }) as MissionQvActions & MissionPageSeams['forms']['host'] & MissionPageSeams['record']['qv'] & { switchToScreen(): void };
+  const { sent, qv } = recordingHost<MissionQvActions & MissionPageSeams['forms']['host'] & MissionPageSeams['record']['qv'] & { switchToScreen(): void }>();
   const doc = document.implementation.createHTMLDocument();
   const updateBindings = vi.fn();
   const seams: MissionPageSeams = {
-    bridge: new Module('BridgeCommunication')
-      .service('AppReceiver', [], () => new AppReceiver(new RxQueue()))
-      .service('BridgeInit', [], () => new BridgeInit(new ReadySignal(doc))),
-    http: createQvHttpModule({ bridgeReady: () => true, getCommunicationParams: () => sent.push(['getCommunicationParams']) },
-      () => Promise.reject(new Error('no server here'))),
-    storage: createStorageModule(new MemoryStore(), new MemoryStore()),
+    ...fakeFoundation(sent, doc),
     core: {
       qv,
       textLookup: { ensureSubstitute: () => undefined, getString: () => '' },

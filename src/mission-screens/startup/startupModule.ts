@@ -7,6 +7,7 @@
 import { Module } from '../../foundation/kernel/injector';
 import { PageEvents } from '../../foundation/kernel/pageEvents';
 import type { QvActions } from '../../foundation/bridge/QV';
+import type { ObjectFormsInit } from '../../forms/ObjectFormsInit';
 import { PageController, type PageWindow } from '../../mission/PageController';
 import { DeviceReady, type BindingsUpdate } from './DeviceReady';
 import { FormsInit } from './FormsInit';
@@ -18,7 +19,8 @@ import { VideoControl } from './VideoControl';
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
     PageEvents: PageEvents;
-    FormsInit: FormsInit;
+    /** This page's; the stand-alone form screen registers `ObjectFormsInit` under the same name. */
+    FormsInit: FormsInit | ObjectFormsInit;
     InfoInit: InfoInit;
     LogsIncidentInit: LogsIncidentInit;
     VideoControl: VideoControl;
