@@ -179,21 +179,41 @@ test.describe('read-only', () => {
   });
 });
 
-test.describe('an answer without the object', () => {
+test.describe('an answer the forms cannot use', () => {
   test.use({ allowProblems: [/getObjectFormDetailsAndData gave no usable object record/] });
 
-  test('shows the failure card and asks the server nothing', async ({ openPage, page, orgServer }) => {
-    const toServer: string[] = [];
-    page.on('request', (request) => { if (request.url().includes(orgServer.host)) toServer.push(request.url()); });
-    const { scenario } = scenarioFor(orgServer, (s) => {
-      s.answers.getObjectFormDetailsAndData = { value: { ObjectData: { Server: orgServer.host, OrgId: 7, UserId: 330, Locale: 'en-US' } } };
+  for (const [name, answer] of [
+    ['without ObjectDetails', (host: string) => ({ ObjectData: { Server: host, OrgId: 7, UserId: 330, Locale: 'en-US' } })],
+    ['with a Server that is not a bare host name', () => ({
+      ObjectData: { Server: 'elsewhere.example/steal?x=', OrgId: 7, UserId: 330, Locale: 'en-US' },
+      ObjectDetails: { ObjectID: 1, TemplateId: 44, ObjectType: 3 },
+    })],
+  ] as const) {
+    test(`${name}: the failure card, no server request`, async ({ openPage, page, orgServer }) => {
+      const toServers: string[] = [];
+      page.on('request', (request) => { if (request.url().startsWith('https:')) toServers.push(request.url()); });
+      const { scenario } = scenarioFor(orgServer, (s) => { s.answers.getObjectFormDetailsAndData = { value: answer(orgServer.host) }; });
+      await openPage(PAGE, { scenario });
+      await expect(page.getByText('Error: Failed to fetch form. Try Again later.')).toBeVisible();
+      await expect(page.locator('.forms-screen__loading')).toHaveCount(0);
+      await page.waitForTimeout(300);
+      expect(toServers).toEqual([]);
     });
-    await openPage(PAGE, { scenario });
-    await expect(page.getByText('Error: Failed to fetch form. Try Again later.')).toBeVisible();
-    await expect(page.locator('.forms-screen__loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    expect(toServer).toEqual([]);
+  }
+});
+
+test('the host\'s ids reach the server percent-encoded, each as one value', async ({ openPage, page, orgServer }) => {
+  const marker = `9/&x y#${String(Math.floor(Math.random() * 1e6))}`;
+  const { scenario } = scenarioFor(orgServer, (s) => {
+    (s.answers.getObjectFormDetailsAndData as { value: { ObjectDetails: Record<string, unknown> } }).value.ObjectDetails.ObjectID = marker;
   });
+  await openPage(PAGE, { scenario });
+  await expect.poll(() => cardIds(page)).toEqual(['502', '501', '503']);
+  const mine = (await orgServer.requests()).filter((request) => request.method === 'GET' && request.query.ObjectId === marker);
+  expect(mine.map((request) => [request.route?.area, request.route?.action, request.query])).toEqual([
+    ['DynamicFields', 'query', { ObjectId: marker, templateId: '44', ObjectType: '3' }],
+    ['DynamicFields', 'query', { ObjectId: marker, templateId: '44', ObjectType: '3' }],
+  ]);
 });
 
 test('an address full of launch keys changes nothing', async ({ openPage, page, orgServer }) => {
@@ -207,4 +227,11 @@ test('an address full of launch keys changes nothing', async ({ openPage, page, 
     [{ locale: 'en-us', area: 'DynamicFields', action: 'query', orgId: '7' }, '44'],
     [{ locale: 'en-us', area: 'DynamicFields', action: 'query', orgId: '7' }, '44'],
   ]);
+
+  // the mission page's globals are here too; the host's refresh call does nothing on this page
+  expect(await page.evaluate(() => ['RxQueue', 'refreshMissionDetails', 'wordingMap'].map((name) => typeof (window as unknown as Record<string, unknown>)[name])))
+    .toEqual(['object', 'function', 'object']);
+  await page.evaluate(() => (window as unknown as { refreshMissionDetails(): void }).refreshMissionDetails());
+  await page.waitForTimeout(300);
+  expect((await requestsOf(orgServer, objectId)).length).toBe(2);
 });
