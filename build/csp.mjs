@@ -3,7 +3,8 @@ const PAGE_DIRECTIVES = {
   'default-src': ["'self'"],
   'script-src': ["'self'"],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:', 'https:'],
+  // pictures of the forms: web addresses, the host's device files and its previews as data addresses
+  'img-src': ["'self'", 'data:', 'https:', 'http:', 'file:'],
   'font-src': ["'self'", 'data:'],
   'connect-src': ['https:', 'wss:'],
   'object-src': ["'none'"],

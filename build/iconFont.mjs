@@ -11,7 +11,9 @@ export const KIT_ICONS = ['description', 'info-o', 'todo-list-o', 'chat-o', 'bar
   'replay', 'warning-o', 'star', 'certificate', 'completed-o', 'arrow-left', 'arrow', 'bulb-o', 'closed-eye', 'minus', 'plus',
   'description-o', 'arrow-down', 'add-o', 'clock-o', 'calendar-o', 'location-o',
   // the reporter: the search box's magnifier and clear mark, the success dialog's check and phone
-  'search', 'clear', 'checked', 'phone-o'];
+  'search', 'clear', 'checked', 'phone-o',
+  // the photo, signature and video fields
+  'photo-o', 'revoke', 'edit', 'cross', 'video-o', 'play-circle-o'];
 
 /** The kit's icon stylesheet, relative to node_modules. */
 export const KIT_ICON_CSS = 'vant/es/icon/index.css';

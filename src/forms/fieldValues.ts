@@ -3,6 +3,7 @@
  * value (and the chosen options) back onto the field before it is saved.
  */
 import { readDateTime } from '../foundation/util/dateTime';
+import { isRecord } from '../foundation/util/records';
 import type { DynamicField, DynamicFieldOption, ExtenderType, FormsBinding } from './DynamicField';
 
 /** The text box's extender: only the first entry of `Extenders` counts. */
@@ -77,17 +78,26 @@ export function largePhotoAddress(address: string): string {
   return `${dot > slash ? address.slice(0, dot) : address}_large.jpeg`;
 }
 
-/** A video field's value: the JSON text of {url, thumbnail}; null when unreadable. */
-export function parseVideoValue(value: unknown): { url: string; thumbnail: string } | null {
-  if (typeof value !== 'string') return null;
+/** A video field's record: its address and thumbnail, each a text or absent. */
+export interface VideoRecord {
+  url?: string;
+  thumbnail?: string;
+}
+
+/** A video field's value: the JSON text of an object {url, thumbnail}; null for anything else. A member that is no text is absent. */
+export function parseVideoValue(value: unknown): VideoRecord | null {
+  if (typeof value !== 'string' || value === '') return null;
+  let parsed: unknown;
   try {
-    const parsed: unknown = JSON.parse(value);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const { url, thumbnail } = parsed as Record<string, unknown>;
-    return typeof url === 'string' ? { url, thumbnail: typeof thumbnail === 'string' ? thumbnail : '' } : null;
+    parsed = JSON.parse(value);
   } catch {
     return null; // a video value that is not JSON shows no video
   }
+  if (!isRecord(parsed)) return null;
+  const record: VideoRecord = {};
+  if (typeof parsed.url === 'string') record.url = parsed.url;
+  if (typeof parsed.thumbnail === 'string') record.thumbnail = parsed.thumbnail;
+  return record;
 }
 
 /** An NFC tag id as the card shows it: up to 4 characters whole, else the first 4 and "...". */

@@ -43,6 +43,14 @@ export const ICON_FONT_NAMES: Readonly<Record<string, string>> = {
   'fa fa-phone': 'phone-o',
   'fa fa-envelope': 'envelop-o',
   'fa fa-globe': 'link-o',
+  // the photo, signature and video fields
+  'fa fa-camera': 'photo-o',
+  'fa fa-rotate-left': 'revoke',
+  'fa fa-rotate-right': 'replay',
+  'fa fa-pencil': 'edit',
+  'fa fa-times': 'cross',
+  'fa fa-video-camera': 'video-o',
+  'fa fa-play-circle': 'play-circle-o',
 };
 
 /** The kit's icon name for a class name; "" for a name the table does not know (no icon shows). */

@@ -15,6 +15,10 @@ import {
 import { SelectedTemplate, type FormsLoadFailure, type FormsParamsRecord, type IncidentFormsParams } from '../FormsParams';
 import type { MandatoryCheck } from '../MandatoryCheck';
 import type { ScanFields } from '../scan/ScanFields';
+import type { MissionPhotos } from '../widgets/MissionPhotos';
+import type { PagePhotos } from '../widgets/PagePhotos';
+import type { SignatureFields } from '../widgets/SignatureFields';
+import type { VideoFields } from '../widgets/VideoFields';
 import { setUpField, widgetRedo } from '../widgets/widgetRegistry';
 import { FormsPopDown } from './FormsPopDown';
 import {
@@ -100,10 +104,16 @@ export abstract class FormScreenController {
   canSearchAndEditAssets = false;
   /** The barcode and NFC fields' flows (incident forms only). */
   scans: ScanFields | null = null;
+  /** The photo fields' flows of the binding. */
+  photos: MissionPhotos | PagePhotos | null = null;
+  /** The signature fields' pads and uploads. */
+  signatures: SignatureFields | null = null;
+  /** The video fields (incident forms only). */
+  videos: VideoFields | null = null;
   availableFormsList: FormsPopDown;
   availableToAddFormsList: FormsPopDown;
   uiThrottler = new Throttler(300);
-  photoThrottler = new Throttler(1500);
+  cameraThrottler = new Throttler(1500);
   locale = '';
   translation: Record<string, string> = {};
   gotTranslation = false;
@@ -385,6 +395,16 @@ export abstract class FormScreenController {
       if (this.isNewest(field, request)) field.statusIconClass = componentUploadedIcon;
       this.base.forms.updateFieldsJson(this.data);
     }, (error: unknown) => this.saveFailed(field, request, error));
+  }
+
+  /** Sends the field's save as the binding does (a widget that saves in steps marks the field itself). */
+  saveFieldValue(field: DynamicField): PromiseLike<unknown> {
+    return this.sendField(field);
+  }
+
+  /** Hands the screen's whole field list to the engine (preconditions, gates, and the list applied again). */
+  updateForms(): void {
+    this.base.forms.updateFieldsJson(this.data);
   }
 
   /** Saves a value a widget filled from the host, at once; incident forms read the server's field errors. */

@@ -3,7 +3,7 @@
  * to switch and attach templates, a read-only state that follows the user's status and the edit
  * lock found when the screen started, the PDF export, and saves for the incident.
  */
-import type { QvActions } from '../../foundation/bridge/QV';
+import { QV, type QvActions } from '../../foundation/bridge/QV';
 import { errorText } from '../../foundation/kernel/log';
 import { isRecord } from '../../foundation/util/records';
 import { safeUrl } from '../../foundation/util/safeUrl';
@@ -15,6 +15,9 @@ import { kindTemplatesOf, type IncidentFormsApi } from '../FormsApi';
 import { SelectedTemplate, type FormsParamsRecord } from '../FormsParams';
 import type { LockProvider } from '../lock/LockProvider';
 import { ScanFields, type ScanFieldsDeps } from '../scan/ScanFields';
+import { MissionPhotos, pageMissionCamera, type MissionCamera } from '../widgets/MissionPhotos';
+import { SignatureFields } from '../widgets/SignatureFields';
+import { VideoFields } from '../widgets/VideoFields';
 import { FormScreenController, type FormScreenDeps, type TemplateItem } from './FormScreenController';
 import type { FormsPopDown } from './FormsPopDown';
 import { incidentCardShown, pdfEnabled } from './formScreenRules';
@@ -22,7 +25,8 @@ import { incidentCardShown, pdfEnabled } from './formScreenRules';
 /** What the incident binding takes besides the shared collaborators. */
 export interface IncidentFormDeps extends FormScreenDeps {
   api: Pick<IncidentFormsApi<PromiseLike<unknown>>, 'getTemplates' | 'fetchSupplementalTemplates' | 'addTemplate' | 'getTranslation'
-    | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF' | 'getAddres_latlong' | 'reportWrongBarcode' | 'reportWrongNfc'>;
+    | 'SaveField' | 'SaveFields' | 'getConfigs' | 'getPDF' | 'getAddres_latlong' | 'reportWrongBarcode' | 'reportWrongNfc'
+    | 'SaveFieldImage' | 'Upload_Signature'>;
   lock: Pick<LockProvider, 'isFormLocked' | 'getLockInfo' | 'leaveForms'>;
   canReport: Pick<CanReportStatusCheck, 'setFormFields' | 'checkAndUpdate'>;
   /** The QV plugin's user query, the bridge action itself (no failure callback is given). */
@@ -30,6 +34,10 @@ export interface IncidentFormDeps extends FormScreenDeps {
   reportToApp: Pick<ReportToApp, 'downloadFile'>;
   /** The scan fields' host actions, sound and dialog views; without them barcode and NFC cards do not scan. */
   scan?: Pick<ScanFieldsDeps, 'host' | 'sounds' | 'alertView' | 'errorView'>;
+  /** The host's camera object (the page's `Camera` when not given). */
+  camera?: () => MissionCamera | null;
+  /** The host's video player (the QV plugin when not given). */
+  videoHost?: Pick<QvActions, 'playVideo'>;
 }
 
 /** The incident forms' `formCtrl`. */
@@ -38,9 +46,14 @@ export class IncidentFormCtrl extends FormScreenController {
   rotationThrottler = new Throttler(500);
   /** Another user held the form's lock when the screen started; holds for the screen's life. */
   private locked = false;
+  /** The host camera is open: the whole form is read-only until it answers. */
+  private cameraOpen = false;
 
   constructor(private readonly deps: IncidentFormDeps) {
     super(deps);
+    this.photos = new MissionPhotos({ camera: deps.camera ?? (() => pageMissionCamera()), api: deps.api, dialogs: deps.dialogs, screen: this });
+    this.signatures = new SignatureFields({ api: deps.api, screen: this });
+    this.videos = new VideoFields({ host: deps.videoHost ?? QV, screen: this });
     if (deps.scan) {
       this.scans = new ScanFields({ ...deps.scan, api: deps.api, forms: deps.forms, canReport: deps.canReport, dialogs: deps.dialogs, screen: this });
     }
@@ -85,7 +98,13 @@ export class IncidentFormCtrl extends FormScreenController {
   }
 
   protected override readOnlyFor(status: boolean): boolean {
-    return status || this.locked;
+    return status || this.locked || this.cameraOpen;
+  }
+
+  /** Holds the whole form read-only while the host camera is open; on release the status rule and the lock decide again. */
+  holdReadOnly(open: boolean): void {
+    this.cameraOpen = open;
+    this.passedParams.readOnlyForm = this.readOnlyFor(this.engineReadOnly);
   }
 
   protected loadTranslation(): void {

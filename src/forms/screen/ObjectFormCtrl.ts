@@ -4,19 +4,26 @@
  * and leaving a text field strips the characters "#", "&", "<" and ">" from it.
  */
 import { safeUrl } from '../../foundation/util/safeUrl';
+import { Camera } from '../Camera';
 import type { DynamicField, MissionTemplate } from '../DynamicField';
 import type { FormReportToApp } from '../FormReportToApp';
 import type { ObjectFormsApi, TranslationTarget } from '../FormsApi';
 import type { FormsParamsRecord, ObjectFormsParams } from '../FormsParams';
+import { TakePicture } from '../TakePicture';
+import { PagePhotos } from '../widgets/PagePhotos';
+import { SignatureFields } from '../widgets/SignatureFields';
 import { FormScreenController, type FormScreenDeps, type TemplateItem } from './FormScreenController';
 import type { FormsPopDown } from './FormsPopDown';
 import { objectCardBuilt, presentTemplateName, stripMarkupCharacters } from './formScreenRules';
 
 /** What the object binding takes besides the shared collaborators. */
 export interface ObjectFormDeps extends FormScreenDeps {
-  api: Pick<ObjectFormsApi<PromiseLike<unknown>>, 'getTranslation' | 'SaveField' | 'SaveFields' | 'getAddres_latlong'>;
+  api: Pick<ObjectFormsApi<PromiseLike<unknown>>, 'getTranslation' | 'SaveField' | 'SaveFields' | 'getAddres_latlong' | 'Upload_Signature'>;
   locale: Pick<ObjectFormsParams, 'getLocale'>;
   reportToApp: Pick<FormReportToApp, 'getUserDetails'>;
+  /** The forms' camera and gallery picker (`Camera`, `TakePicture`); made here when not given. */
+  camera?: Pick<Camera, 'getPicture'>;
+  takePicture?: Pick<TakePicture, 'takePicture'>;
 }
 
 /** The object forms' `formCtrl`. */
@@ -25,6 +32,11 @@ export class ObjectFormCtrl extends FormScreenController {
 
   constructor(private readonly deps: ObjectFormDeps) {
     super(deps);
+    const camera = deps.camera ?? new Camera();
+    this.photos = new PagePhotos({
+      camera, takePicture: deps.takePicture ?? new TakePicture(camera), api: deps.api, dialogs: deps.dialogs, loc: deps.loc, screen: this,
+    });
+    this.signatures = new SignatureFields({ api: deps.api, screen: this });
   }
 
   get cards(): Array<{ field: DynamicField; shown: boolean }> {

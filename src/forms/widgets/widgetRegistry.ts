@@ -9,10 +9,11 @@ import type { DynamicField, FormsBinding } from '../DynamicField';
 import type { FormScreenController } from '../screen/FormScreenController';
 import { SCAN_WIDGETS } from '../scan/scanWidgets';
 import { BASIC_WIDGETS } from './basicWidgets';
+import { MEDIA_WIDGETS } from './mediaWidgets';
 
 /** What a widget's set-up and view may use of the screen. */
 export type WidgetScreen = Pick<FormScreenController, 'binding' | 'passedParams' | 'translation' | 'translate' | 'outOfComponent'
-  | 'saveComponentField' | 'onComponentChanged' | 'onInputFocus' | 'getAddres_latlong' | 'scans'>;
+  | 'saveComponentField' | 'onComponentChanged' | 'onInputFocus' | 'getAddres_latlong' | 'scans' | 'photos' | 'signatures' | 'videos'>;
 
 /** One widget: its view (props `field` and `screen`) and its set-up of a field record. */
 export interface FieldWidget {
@@ -29,7 +30,7 @@ export const SET_UP_TYPES: Readonly<Record<FormsBinding, ReadonlySet<string>>> =
   incident: new Set(['radio', 'checkbox', 'datetime', 'dropdown', 'signature', 'textbox', 'label', 'video', 'barcode', 'nfc', 'captureimage']),
 };
 
-const widgets = new Map<string, FieldWidget>([...BASIC_WIDGETS, ...SCAN_WIDGETS]);
+const widgets = new Map<string, FieldWidget>([...BASIC_WIDGETS, ...SCAN_WIDGETS, ...MEDIA_WIDGETS]);
 
 /** Registers (or replaces) the widget of a type. */
 export function registerFieldWidget(type: string, widget: FieldWidget): void {
