@@ -5,6 +5,7 @@
  * page's `DialogService`.
  */
 import { QV, type QvActions } from '../../foundation/bridge/QV';
+import { soundsPlayer } from '../../foundation/util/SoundsPlayer';
 import { Utils } from '../../foundation/util/Utils';
 import type { PageTextLookup } from '../../mission/pageTextLookup';
 import { Module } from '../../foundation/kernel/injector';
@@ -15,6 +16,8 @@ import { LockProvider } from '../../forms/lock/LockProvider';
 import type { ZoomStore } from '../../forms/screen/FormScreenController';
 import { IncidentFormCtrl } from '../../forms/screen/IncidentFormCtrl';
 import type { ObjectFormCtrl } from '../../forms/screen/ObjectFormCtrl';
+import NfcErrorDialog from '../../forms/scan/NfcErrorDialog.vue';
+import AlertDialog from '../../ui/AlertDialog.vue';
 import ListDialog from '../../ui/ListDialog.vue';
 
 declare module '../../foundation/kernel/injector' {
@@ -29,8 +32,8 @@ declare module '../../foundation/kernel/injector' {
 
 /** What the Forms tab's screen takes from the page. */
 export interface FormsScreenSeams {
-  /** The QV plugin: the lock's direct event reports and the user details query. */
-  host: Pick<QvActions, 'reportEvent' | 'getUserDetails'>;
+  /** The QV plugin: the lock's direct event reports, the user details query and the scans. */
+  host: Pick<QvActions, 'reportEvent' | 'getUserDetails' | 'scanBarcode' | 'scanNfc'>;
   /** The localisation service's lookup behind the screen's `translate`. */
   lookup: (key: string) => unknown;
   /** The plain-key storage of the zoom step (`Utils`). */
@@ -59,5 +62,6 @@ export function formsScreenModule(requires: readonly Module[], seams: FormsScree
       new IncidentFormCtrl({
         api: api as IncidentFormsApi<HttpPromise<unknown>>, forms: forms as IncidentFormsParams, mandatory, canReport, reportToApp, lock,
         loc: wording.loc, lookup: seams.lookup, dialogs, store: seams.store, listDialog: ListDialog, host: seams.host,
+        scan: { host: seams.host, sounds: soundsPlayer, alertView: AlertDialog, errorView: NfcErrorDialog },
       }));
 }
