@@ -23,6 +23,11 @@ export const HOST_MAP_ZOOM = 16;
 /** The web style that holds the pages' web style symbols. */
 export const ICON_STYLE = 'EsriIconsStyle';
 
+/** Whether a coordinate from the host is a finite number (the kit refuses anything else). */
+export function isCoordinate(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
 /** The base of a host-driven map page. */
 export abstract class HostMapPage {
   protected view: KitMapView | null = null;

@@ -98,6 +98,19 @@ describe('display page host functions', () => {
     expect(view.graphics.length).toBe(0);
   });
 
+  it.each([
+    ['NaN', Number.NaN, 1], ['Infinity', 1, Number.POSITIVE_INFINITY], ['a text', '10.5', 1], ['none', undefined, undefined],
+  ])('a marker at %s is dropped with a warning, and the next one is drawn', async (_case, latitude, longitude) => {
+    const { page, view } = await display();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    page.addIncident(latitude as number, longitude as number);
+    expect(view.graphics.length).toBe(0);
+    expect(warn).toHaveBeenCalledWith('Esri Display: addIncident: the latitude and longitude are not numbers; no marker');
+    page.addIncident(10.5, -20.25);
+    expect(view.graphics.length).toBe(1);
+  });
+
   it('markers sent before the map are dropped, also later', async () => {
     const setup = hostPage('1', '2');
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -6,7 +6,7 @@ import { errorText } from '../foundation/kernel/log';
 import type { MapHost } from '../platform/maps/androidHost';
 import type { EsriKitLoader, EsriModules, KitExtent } from '../platform/maps/esriKit';
 import { freezeView } from './freezeView';
-import { HostMapPage, ICON_STYLE } from './HostMapPage';
+import { HostMapPage, ICON_STYLE, isCoordinate } from './HostMapPage';
 import { ICON_FONT } from './EsriMapScript';
 import { readFollowFlag } from './pageTokens';
 
@@ -86,6 +86,11 @@ export class MapDisplayPage extends HostMapPage {
   private addMarker(kind: MarkerFunction, latitude: number, longitude: number, icon: unknown, size: unknown): void {
     console.log(`${LOG}: ${kind}`, icon, size);
     if (!this.modules || !this.view?.graphics) return;
+    if (!isCoordinate(latitude) || !isCoordinate(longitude)) {
+      // the kit refuses a point that is not one; the other markers stay
+      console.warn(`${LOG}: ${kind}: the latitude and longitude are not numbers; no marker`);
+      return;
+    }
     this.view.graphics.add(new this.modules.Graphic({
       geometry: { type: 'point', longitude, latitude },
       symbol: MARKER_SYMBOLS[kind](this.modules),

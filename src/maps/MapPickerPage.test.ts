@@ -76,6 +76,19 @@ describe('picker', () => {
     expect(calls).toEqual([['setLngLat', 35, 32]]);
   });
 
+  it.each([
+    ['NaN', Number.NaN, 1], ['texts', '__proto__', '1'], ['none', undefined, null],
+  ])('a position of %s is ignored with a warning: the marker, the popup and the host keep the last point', async (_case, longitude, latitude) => {
+    const { view, page, calls } = await picker();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const title = view.popup.title;
+    page.onLocationChanged(longitude as number, latitude as number);
+    expect(warn).toHaveBeenCalledWith('Esri Picker: onLocationChanged: the longitude and latitude are not numbers; ignored');
+    expect(view.popup.title).toBe(title);
+    expect(calls).toHaveLength(1);
+    expect((view.graphics.getItemAt(0)?.geometry as { longitude: number }).longitude).toBe(-20.25);
+  });
+
   it('recenter moves the view but neither the marker nor the host', async () => {
     const { view, page, calls } = await picker();
     const goTo = vi.spyOn(view, 'goTo');

@@ -5,7 +5,7 @@
 import { errorText } from '../foundation/kernel/log';
 import type { MapHost } from '../platform/maps/androidHost';
 import type { EsriKitLoader, EsriModules, KitGraphic, KitPoint } from '../platform/maps/esriKit';
-import { HostMapPage, ICON_STYLE } from './HostMapPage';
+import { HostMapPage, ICON_STYLE, isCoordinate } from './HostMapPage';
 import { cutDecimals } from './numberText';
 
 /** The kit modules the picker asks for. */
@@ -55,6 +55,11 @@ export class MapPickerPage extends HostMapPage {
 
   /** The point becomes the user's choice: centred, marked, labelled and sent to the host. */
   onLocationChanged(longitude: number, latitude: number, tapped?: KitPoint | null): void {
+    if (!isCoordinate(longitude) || !isCoordinate(latitude)) {
+      // the choice and the host keep the last real point
+      console.warn(`${LOG}: onLocationChanged: the longitude and latitude are not numbers; ignored`);
+      return;
+    }
     this.position = { longitude, latitude };
     const { view, modules } = this;
     if (!view || !modules || !view.graphics) {
