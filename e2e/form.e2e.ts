@@ -50,6 +50,7 @@ test('a late ready signal: only the unheld calls before it, then the object and 
   const { scenario, objectId } = scenarioFor(orgServer, (s) => { s.ready = { mode: 'manual' }; });
   await openPage(PAGE, { scenario });
   await expect(page.locator('.forms-screen__loading .van-loading')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/form-waiting.png` });
   await expect.poll(() => qvCalls(page)).toEqual(['getCommunicationParams', 'getGeneralConfigItem']);
   await page.waitForTimeout(300); // nothing more goes out while the host stays silent
   expect(await qvCalls(page)).toEqual(['getCommunicationParams', 'getGeneralConfigItem']);
@@ -198,6 +199,7 @@ test.describe('an answer the forms cannot use', () => {
       await expect(page.locator('.forms-screen__loading')).toHaveCount(0);
       await page.waitForTimeout(300);
       expect(toServers).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/form-failed.png` });
     });
   }
 });
