@@ -1,0 +1,100 @@
+/**
+ * The barcode and NFC fields on the mission screen's Forms tab, on the built page with the
+ * simulated host: a wrong barcode (one invalid-scan alert with its exact body, the error sound, the
+ * wrong-value dialog, the dark red value and the save of the scanned code), and an NFC tag shown
+ * shortened whose save answer carries a field error in markup, shown as plain text.
+ */
+import type { Page, Route } from '@playwright/test';
+import { test, expect, type OrgServerHandle } from './support/fixture';
+import { hostCalls } from './support/missionTabs';
+import scenarioFile from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
+
+const PAGE = 'responder/main/html/index.html';
+const TEMPLATE = { TemplateId: 11, MissionFormId: 1, MissionId: 4711, TemplateName: 'Scans', CreatorDisplayName: 'Ann Author' };
+const SERVER_ERROR = '<img src=x onerror="document.title=1">Tag <b>unknown</b>';
+
+const FIELDS = [
+  { Id: 255588, Type: 'textbox', Title: 'Expected code', Value: 'A1' },
+  { Id: 20, Type: 'barcode', Title: 'Equipment code', Value: '', ControlToCompareTo: { f: 'equalsField', CompareToId: '255588', field: 'Value' } },
+  { Id: 21, Type: 'nfc', Title: 'Door tag', Value: '' },
+].map((field, index) => ({ ShowInClient: true, Cols: 1, Rows: index, ...field }));
+
+type Upsert = { DynamicFieldsSection: { DynamicFields: Array<{ Id: unknown; Value: unknown }> } };
+
+async function serveForms(page: Page, upserts: Upsert[], alerts: unknown[]): Promise<void> {
+  const answer = (route: Route, body: unknown) => route.fulfill({
+    status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body),
+  });
+  await page.route(/\/api\/[^/]+\/(incident\/QueryForms|IncidentKind\/query|incident\/GetDynamicFields|incident\/UpsertDynamicFields|ui\/GetOrganizationsConfigurations|Alerts\/InsertInvalidScanningAlert)\//i, async (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.fallback();
+    const action = new URL(request.url()).pathname.split('/').slice(3, 5).join('/').toLowerCase();
+    switch (action) {
+      case 'incident/queryforms': return answer(route, [TEMPLATE]);
+      case 'incidentkind/query': return answer(route, { Items: [{ kindTemplates: [] }] });
+      case 'incident/getdynamicfields': return answer(route, FIELDS);
+      case 'incident/upsertdynamicfields': {
+        const body = request.postDataJSON() as Upsert;
+        upserts.push(body);
+        const nfc = body.DynamicFieldsSection.DynamicFields.some((entry) => entry.Id === 21);
+        return answer(route, { FieldsErrors: nfc ? [{ Id: 21, Error: SERVER_ERROR }] : [] });
+      }
+      case 'alerts/insertinvalidscanningalert':
+        alerts.push(request.postDataJSON());
+        return answer(route, {});
+      case 'ui/getorganizationsconfigurations': return answer(route, []);
+      default: return route.fallback();
+    }
+  });
+}
+
+async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle,
+  upserts: Upsert[], alerts: unknown[]): Promise<void> {
+  const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile
+    & { localisation: Record<string, string>; answers: Record<string, unknown> };
+  Object.assign(scenario.localisation, { 'loc.wrong_value_was_inserted': 'Wrong value was inserted', 'loc.general.close': 'Close' });
+  Object.assign(scenario.answers, { scanBarcode: { value: { code: 'B2' } }, scanNfc: { value: { tagId: 'TAG12345' } }, playSound: {} });
+  await serveForms(page, upserts, alerts);
+  const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
+  await openPage(PAGE, { launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=en-us&configs=${configs}`, scenario });
+  await expect(page.getByTestId('status-line')).toHaveText(/.+/);
+  await page.getByRole('tab').nth(2).click();
+  await expect(page.locator('.form-card[data-field-id]:visible')).toHaveCount(FIELDS.length);
+}
+
+const card = (page: Page, id: number) => page.locator(`.form-card[data-field-id="${String(id)}"]`);
+
+test('Forms tab scans: a wrong barcode is reported, told and saved; an NFC field error shows as text', async ({ openPage, page, orgServer }) => {
+  const upserts: Upsert[] = [];
+  const alerts: unknown[] = [];
+  await openForms(openPage, page, orgServer, upserts, alerts);
+
+  // the barcode compared with field 255588 ("A1") reads "B2"
+  await card(page, 20).getByRole('button', { name: 'Equipment code' }).click();
+  const dialog = page.locator('.alert-dialog');
+  await expect(dialog).toContainText('Wrong value was inserted');
+  await expect.poll(() => upserts.length).toBe(1);
+  expect(alerts).toEqual([{ IncidentId: '4711', TemplateId: 11, FormId: 1 }]);
+  expect(await hostCalls(page, 'playSound')).toEqual([['Error']]);
+  expect(upserts[0]!.DynamicFieldsSection.DynamicFields).toEqual([{ Id: 20, Value: 'B2', SelectedValues: null }]);
+  await expect(card(page, 20).locator('[data-scan-value]')).toHaveText('B2');
+  await expect(card(page, 20).locator('[data-scan-value]')).toHaveCSS('color', 'rgb(128, 0, 0)');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // the NFC field reads TAG12345: shown shortened, saved whole, and the server's error as plain text
+  const nfc = card(page, 21);
+  await expect(nfc.getByRole('button')).toHaveText(/CLICK TO SCAN NFC TAG/);
+  await nfc.getByRole('button').click();
+  await expect(nfc.locator('[data-scan-value]')).toHaveText('TAG1...');
+  const error = page.locator('[data-dialog="scan-error"]');
+  await expect(error.locator('.scan-error__title')).toHaveText('Error');
+  await expect(error.locator('.scan-error__message')).toHaveText(SERVER_ERROR);
+  await expect(error.locator('img, b')).toHaveCount(0);
+  expect(upserts[1]!.DynamicFieldsSection.DynamicFields).toEqual([{ Id: 21, Value: 'TAG12345', SelectedValues: null }]);
+  await expect(nfc.locator('[data-scan-value]')).toHaveCSS('color', 'rgb(128, 0, 0)');
+  expect(await hostCalls(page, 'playSound')).toEqual([['Error'], ['Error']]);
+  expect(alerts).toHaveLength(1);
+  await page.keyboard.press('Escape');
+  await expect(error).toHaveCount(0);
+});
