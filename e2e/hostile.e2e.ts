@@ -147,6 +147,44 @@ test.describe('the mission screen with hostile input', () => {
   });
 });
 
+test.describe('the mission chat with hostile socket events', () => {
+  // the sanitiser parses a handler attribute, which Chromium reports against the policy before the attribute is dropped
+  test.use({ allowProblems: [/^console error: |CSP violation: script-src-attr inline/] });
+
+  test('history and pushed lines of the wrong shapes; names and texts as text, only the allow-list\'s markup', async ({ openPage, orgServer, chatServer, page }) => {
+    const incident = `hostile-chat-${Date.now()}`;
+    const time = new Date().toISOString();
+    await chatServer.setHistory(incident, [
+      null, [], 'x', 42,
+      { _id: 'h-1', UserDisplayName: MARKUP_PAYLOAD, Message: `text ${MARKUP_PAYLOAD}`, Time: time, CommandSourceType: 1 },
+      { _id: '__proto__', UserDisplayName: { a: 1 }, Message: 'x'.repeat(10_240), Time: 'not a time', CommandSourceType: '__proto__' },
+      { _id: 'constructor', UserDisplayName: '\u202Eevil', Message: '<a href="javascript:alert(1)">link</a>', Time: Number.NaN },
+      { Message: null, Time: null },
+    ]);
+    const scenario = scenarioFor(missionScenario, orgServer);
+    const answer = (scenario.answers as Answers).getIncidentDataFromApi!.value as { IncidentQueryResponses: Array<{ UsersActiveInIncident: Json[] }> };
+    for (const user of answer.IncidentQueryResponses[0]!.UsersActiveInIncident) if (user.UserId === 330) user.userStatus = 115;
+    const keys = [`server=${orgServer.host}`, 'orgId=7', 'userId=330', `incidentId=${incident}`, `region=${encodeURIComponent(chatServer.url)}`,
+      `configs=${encodeURIComponent(JSON.stringify({ startTab: 'chat', isSupervisorPermission: true }))}`];
+    await openPage(MISSION, { launch: `?${keys.join('&')}`, scenario });
+    const list = page.getByTestId('chat-list');
+    await expect(list.getByText(MARKUP_PAYLOAD, { exact: true }).first()).toBeVisible();
+    await expect(list.locator('img:not(.line-row__icon)')).toHaveCount(0);
+    for (const [event, args] of [
+      ['updatechat', [MARKUP_PAYLOAD, `pushed ${SCRIPT_PAYLOAD}`, '16', true, incident, 'c-h1']],
+      ['updatechat', [null, { a: 1 }, Number.NaN]],
+      ['updateHistoryLog', [{}]],
+      ['updateHistoryLog', ['{"a":']],
+      ['updatelog', [[], [], 'x', null, '__proto__']],
+      ['newlog', []],
+    ] as const) await chatServer.push(incident, event, [...args]);
+    // the sanitiser keeps the text and drops the script element
+    await expect(list.getByText('pushed', { exact: true })).toBeVisible();
+    await expect(list.locator('img:not(.line-row__icon), script')).toHaveCount(0);
+    await started(page);
+  });
+});
+
 const JOURNAL = 'Journal/index.html';
 const JOURNAL_KEYS = ['orgId', 'userId', 'app_locale', 'configs', 'localeConfigs', 'lockdown'];
 
