@@ -73,11 +73,19 @@ test.describe('the static frame of the page', () => {
     const path = 'form/main/index.html';
     const html = await withoutScript(browser, path);
     const before = await parts(html, SCREEN_PARTS);
+    const waiting = await parts(html, '.forms-screen__loading');
+    expect(await html.locator(CONTROLS).count()).toBe(0);
     await html.context().close();
     expect(before).toEqual([{ part: 'screen-frame__content', box: [0, 0, VIEWPORT.width, VIEWPORT.height] }]);
+    expect(waiting).toHaveLength(1);
 
+    // the ready signal held back: the view's loading mark stands where the page's own did
     const scenario = JSON.parse(JSON.stringify(formScenario).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown>;
-    const page = await openPage(path, { scenario });
+    const page = await openPage(path, { scenario: { ...scenario, ready: { mode: 'manual' } } });
+    await expect(page.locator('.forms-screen__loading .van-loading')).toBeVisible();
+    expect(await parts(page, SCREEN_PARTS)).toEqual(before);
+    expect(await parts(page, '.forms-screen__loading')).toEqual(waiting);
+    await page.evaluate(() => (window as unknown as { hostSim: { fireReady(): void } }).hostSim.fireReady());
     await expect(page.locator('.form-card[data-field-id]').first()).toBeVisible();
     expect(await parts(page, SCREEN_PARTS)).toEqual(before);
   });
