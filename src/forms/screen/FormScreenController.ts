@@ -14,6 +14,8 @@ import {
 } from '../DynamicField';
 import { SelectedTemplate, type FormsLoadFailure, type FormsParamsRecord, type IncidentFormsParams } from '../FormsParams';
 import type { MandatoryCheck } from '../MandatoryCheck';
+import { AssetSearch, type AssetSearchDeps } from '../assets/AssetSearch';
+import type { AssetSearchItem } from '../assets/assetRecords';
 import type { ScanFields } from '../scan/ScanFields';
 import type { MissionPhotos } from '../widgets/MissionPhotos';
 import type { PagePhotos } from '../widgets/PagePhotos';
@@ -59,6 +61,8 @@ export interface FormScreenDeps {
   store: ZoomStore;
   /** The list dialog's view. */
   listDialog: object;
+  /** The asset search's requests, toasts and dialogs; without them searchable text boxes do not search. */
+  assets?: Omit<AssetSearchDeps, 'dialogs' | 'screen'>;
 }
 
 /** One item of a template pick list. */
@@ -104,6 +108,8 @@ export abstract class FormScreenController {
   canSearchAndEditAssets = false;
   /** The barcode and NFC fields' flows (incident forms only). */
   scans: ScanFields | null = null;
+  /** The asset search of searchable text boxes, its picker and its log. */
+  assetSearch: AssetSearch | null = null;
   /** The photo fields' flows of the binding. */
   photos: MissionPhotos | PagePhotos | null = null;
   /** The signature fields' pads and uploads. */
@@ -159,6 +165,7 @@ export abstract class FormScreenController {
   constructor(protected readonly base: FormScreenDeps) {
     this.availableFormsList = new FormsPopDown([], presentTemplateName, () => undefined);
     this.availableToAddFormsList = new FormsPopDown([], presentTemplateName, () => undefined);
+    if (base.assets) this.assetSearch = new AssetSearch({ ...base.assets, dialogs: base.dialogs, screen: this });
   }
 
   /** Construction steps 1-5; call it on the reactive screen, so that every later answer redraws it. */
@@ -368,6 +375,23 @@ export abstract class FormScreenController {
     }).then((end) => {
       if (end.accepted && end.value) list.listener(end.value.template);
     });
+  }
+
+  // ---- assets
+
+  /** Searches the assets by the field's text and type, else by the given ones. */
+  searchAsset(field?: DynamicField | null, text?: unknown, assetTypeId?: unknown): void {
+    this.assetSearch?.searchAsset(field, text, assetTypeId);
+  }
+
+  /** Shows the asset picker with the list, or with the stored results. */
+  showAssetPicker(list: AssetSearchItem[] | null | undefined, restoreOld: boolean): void {
+    this.assetSearch?.showAssetPicker(list, restoreOld);
+  }
+
+  /** Opens an asset's log. */
+  openAssetLog(assetId: unknown): void {
+    this.assetSearch?.openAssetLog(assetId);
   }
 
   // ---- saving

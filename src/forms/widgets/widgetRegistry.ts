@@ -13,7 +13,8 @@ import { MEDIA_WIDGETS } from './mediaWidgets';
 
 /** What a widget's set-up and view may use of the screen. */
 export type WidgetScreen = Pick<FormScreenController, 'binding' | 'passedParams' | 'translation' | 'translate' | 'outOfComponent'
-  | 'saveComponentField' | 'onComponentChanged' | 'onInputFocus' | 'getAddres_latlong' | 'scans' | 'photos' | 'signatures' | 'videos'>;
+  | 'saveComponentField' | 'onComponentChanged' | 'onInputFocus' | 'getAddres_latlong' | 'scans' | 'photos' | 'signatures' | 'videos'
+  | 'canSearchAndEditAssets' | 'searchAsset'>;
 
 /** One widget: its view (props `field` and `screen`) and its set-up of a field record. */
 export interface FieldWidget {

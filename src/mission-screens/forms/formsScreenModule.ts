@@ -16,6 +16,7 @@ import { LockProvider } from '../../forms/lock/LockProvider';
 import type { ZoomStore } from '../../forms/screen/FormScreenController';
 import { IncidentFormCtrl } from '../../forms/screen/IncidentFormCtrl';
 import type { ObjectFormCtrl } from '../../forms/screen/ObjectFormCtrl';
+import { pageAssets } from '../../forms/assets/pageAssets';
 import NfcErrorDialog from '../../forms/scan/NfcErrorDialog.vue';
 import AlertDialog from '../../ui/AlertDialog.vue';
 import ListDialog from '../../ui/ListDialog.vue';
@@ -60,6 +61,7 @@ export function formsScreenModule(requires: readonly Module[], seams: FormsScree
     .controller('formCtrl', ['api', 'FormsParams', 'MandatoryCheck', 'CanReportStatusCheck', 'ReportToApp', 'Wording', 'LockProvider',
       'DialogService'], (api, forms, mandatory, canReport, reportToApp, wording, lock, dialogs) =>
       new IncidentFormCtrl({
+        assets: pageAssets(api),
         api: api as IncidentFormsApi<HttpPromise<unknown>>, forms: forms as IncidentFormsParams, mandatory, canReport, reportToApp, lock,
         loc: wording.loc, lookup: seams.lookup, dialogs, store: seams.store, listDialog: ListDialog, host: seams.host,
         scan: { host: seams.host, sounds: soundsPlayer, alertView: AlertDialog, errorView: NfcErrorDialog },

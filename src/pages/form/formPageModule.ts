@@ -5,6 +5,7 @@
  * `formCtrl` creates `ShellService`, whose dependency list is the page's start-up sequence. The
  * page entry uses the real seams; a test hands in fakes of the same shape.
  */
+import { pageAssets } from '../../forms/assets/pageAssets';
 import { QV } from '../../foundation/bridge/QV';
 import { BridgeCommunication } from '../../foundation/events/BridgeCommunication';
 import { qvHttpModule } from '../../foundation/http/httpModule';
@@ -72,7 +73,7 @@ export function formPageModule(seams: FormPageSeams): Module {
           textLookup.ensureSubstitute?.();
           return textLookup.getString(key);
         },
-        dialogs, store: seams.store, listDialog: ListDialog,
+        dialogs, store: seams.store, listDialog: ListDialog, assets: pageAssets(api),
       });
     });
 }
