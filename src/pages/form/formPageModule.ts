@@ -65,7 +65,7 @@ export function formPageModule(seams: FormPageSeams): Module {
     .service('DeviceReady', ['BridgeInit'], (bridgeInit) => new DeviceReady(bridgeInit, seams.updateBindings))
     .service('ShellService', FORM_SHELL_DEPENDENCIES, () => new ShellService())
     .controller('formCtrl', ['DialogService', 'ShellService', 'api', 'FormsParams', 'Camera', 'TakePicture', 'MandatoryCheck',
-      'FormReportToApp', 'FormWording'], (dialogs, _shell, api, params, _camera, _takePicture, mandatory, reportToApp, wording) => {
+      'FormReportToApp', 'FormWording'], (dialogs, _shell, api, params, camera, takePicture, mandatory, reportToApp, wording) => {
       const forms = params as ObjectFormsParams;
       return new ObjectFormCtrl({
         api: api as ObjectFormsApi<HttpPromise<unknown>>, forms, locale: forms, mandatory, reportToApp, loc: wording.loc,
@@ -73,7 +73,7 @@ export function formPageModule(seams: FormPageSeams): Module {
           textLookup.ensureSubstitute?.();
           return textLookup.getString(key);
         },
-        dialogs, store: seams.store, listDialog: ListDialog, assets: pageAssets(api),
+        dialogs, store: seams.store, listDialog: ListDialog, assets: pageAssets(api), camera, takePicture,
       });
     });
 }
