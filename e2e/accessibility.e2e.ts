@@ -1,0 +1,118 @@
+/**
+ * Accessibility of each screen's main road: axe's WCAG 2.1 A and AA rules on the built pages with
+ * the simulated host, left to right and right to left. Map canvases are the map kits' own and are
+ * left out.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { test, expect, STAGE, type OrgServerHandle } from './support/fixture';
+import { PlaywrightMapHost } from '../dev/host/maps/playwrightHost';
+import missionScenario from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
+import missionHebrew from '../dev/server/fixtures/scenarios/mission-hebrew.json' with { type: 'json' };
+import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
+import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
+import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
+import reporterHebrew from '../dev/server/fixtures/scenarios/reporter-hebrew.json' with { type: 'json' };
+import defaultScenario from '../dev/server/fixtures/scenarios/default.json' with { type: 'json' };
+
+const MAP_CANVASES = ['.fake-esri-view', '.fake-google-map', '[data-map-canvas]'];
+
+function scenarioFor(base: unknown, orgServer: OrgServerHandle): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(base).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown>;
+}
+
+/**
+ * Breaches found and not yet mended, each with the elements it was found on: they need texts (names
+ * of icon buttons, a label for the search box) or colours that no wording key or design gives yet,
+ * and the bare dial link of a missing number has no text by design. A breach elsewhere, or of
+ * another rule, fails the test (an entry stands for its element and those below it).
+ */
+const KNOWN: Readonly<Record<string, readonly string[]>> = {
+  mission: [
+    'button-name .details__priority-button', 'button-name .details__nav', 'button-name .details__nav-choose',
+    'button-name button[data-testid="details-contact-arrow"]', 'button-name button[data-testid="details-notes-arrow"]',
+    'button-name .checklist-menu__item', 'button-name .sla-box', 'color-contrast .bottom-bar__time', 'link-name a',
+  ],
+  reporter: ['button-name button[data-view="tiles"]', 'button-name button[data-view="list"]', 'color-contrast .reporter-footer__label', 'label #van-search-1-input'],
+};
+
+/** The rule breaches of the page as it stands, one line per rule and element, those of `known` left out. */
+async function breaches(page: Page, known: readonly string[] = [], disabled: readonly string[] = []): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules([...disabled]);
+  for (const selector of MAP_CANVASES) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`)).filter((line) => !known.some((breach) => line === breach || line.startsWith(`${breach}[`) || line.startsWith(`${breach}:`) || line.startsWith(`${breach} `)));
+}
+
+interface Road {
+  name: string;
+  path: string;
+  launch: (orgServer: OrgServerHandle, rtl: boolean) => string;
+  scenario: (rtl: boolean) => unknown;
+  /** The screen has come up with its main content. */
+  ready: (page: Page) => Promise<void>;
+}
+
+const ROADS: readonly Road[] = [
+  {
+    name: 'mission', path: 'responder/main/html/index.html',
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&incidentId=4711&app_locale=${rtl ? 'he-il' : 'en-us'}`,
+    scenario: (rtl) => (rtl ? missionHebrew : missionScenario),
+    ready: async (page) => { await expect(page.getByTestId('bottom-bar').or(page.locator('.bottom-bar')).first()).toBeVisible(); },
+  },
+  {
+    name: 'journal', path: 'Journal/index.html',
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=7&userId=330&app_locale=${rtl ? 'he-il' : 'en-us'}`,
+    scenario: () => journalScenario,
+    ready: async (page) => { await expect(page.getByTestId('incident-row').first()).toBeVisible(); },
+  },
+  {
+    name: 'supervisor', path: 'supervisor/index.html',
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=1&userId=100&app_locale=${rtl ? 'he-il' : 'en'}`,
+    scenario: () => supervisorScenario,
+    ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
+  },
+  {
+    name: 'reporter', path: 'reporter/index.html',
+    launch: () => '',
+    scenario: (rtl) => (rtl ? reporterHebrew : reporterScenario),
+    ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
+  },
+  {
+    name: 'form', path: 'form/main/index.html',
+    launch: () => '',
+    scenario: () => defaultScenario,
+    ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
+  },
+];
+
+test.describe('accessibility of the main roads', () => {
+  // the pages' own start-up lines are not what these tests look at, and the checker's own script
+  // tries a request that the pages' policy refuses
+  test.use({ allowProblems: [/^console error: |^CSP violation: connect-src file/] });
+
+  for (const road of ROADS) {
+    for (const rtl of [false, true]) {
+      test(`${road.name}, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+        await openPage(road.path, { launch: road.launch(orgServer, rtl), scenario: scenarioFor(road.scenario(rtl), orgServer) });
+        await road.ready(page);
+        if (rtl && ['mission', 'reporter'].includes(road.name)) await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+        expect(await breaches(page, KNOWN[road.name])).toEqual([]);
+      });
+    }
+  }
+
+  for (const path of ['maps/display.html', 'maps/picker.html']) {
+    test(`${path} around its map`, async ({ openPage, page }) => {
+      const host = new PlaywrightMapHost(page, STAGE);
+      try {
+        await openPage(await host.fill(path, { longitude: 34.78, latitude: 32.08, isMyLocationPermitted: true }));
+        await expect(page.locator('.fake-esri-view')).toBeAttached();
+        // the whole page is the host's map, which the host zooms: the page itself keeps its scale
+        expect(await breaches(page, [], ['meta-viewport'])).toEqual([]);
+      } finally {
+        await host.dispose();
+      }
+    });
+  }
+});
