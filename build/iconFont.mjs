@@ -13,7 +13,9 @@ export const KIT_ICONS = ['description', 'info-o', 'todo-list-o', 'chat-o', 'bar
   // the reporter: the search box's magnifier and clear mark, the success dialog's check and phone
   'search', 'clear', 'checked', 'phone-o',
   // the photo, signature and video fields
-  'photo-o', 'revoke', 'edit', 'cross', 'video-o', 'play-circle-o'];
+  'photo-o', 'revoke', 'edit', 'cross', 'video-o', 'play-circle-o',
+  // the barcode, NFC and asset fields
+  'scan', 'aim', 'flag-o', 'envelop-o', 'link-o'];
 
 /** The kit's icon stylesheet, relative to node_modules. */
 export const KIT_ICON_CSS = 'vant/es/icon/index.css';
