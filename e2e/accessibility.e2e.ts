@@ -29,7 +29,7 @@ function scenarioFor(base: unknown, orgServer: OrgServerHandle): Record<string, 
  */
 const KNOWN: Readonly<Record<string, readonly string[]>> = {
   mission: [
-    'button-name .details__priority-button', 'button-name .details__nav', 'button-name .details__nav-choose',
+    'button-name .details__priority-button', 'button-name .details__nav',
     'button-name button[data-testid="details-contact-arrow"]', 'button-name button[data-testid="details-notes-arrow"]',
     'button-name .checklist-menu__item', 'button-name .sla-box', 'color-contrast .bottom-bar__time', 'link-name a',
   ],
@@ -90,6 +90,8 @@ test.describe('accessibility of the main roads', () => {
   // the pages' own start-up lines are not what these tests look at, and the checker's own script
   // tries a request that the pages' policy refuses
   test.use({ allowProblems: [/^console error: |^CSP violation: connect-src file/] });
+  // a granted position, so that the reporter's road is the one with a fix (a refused one alerts)
+  test.use({ geolocation: { latitude: 32.08, longitude: 34.78 }, permissions: ['geolocation'] });
 
   for (const road of ROADS) {
     for (const rtl of [false, true]) {

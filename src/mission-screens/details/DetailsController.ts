@@ -149,7 +149,7 @@ export class DetailsController {
   });
   readonly priorityChoices: readonly { priority: number; icon: string }[];
   /** The fixed texts of the template. */
-  readonly texts: { readonly placeholder: string; readonly save: string; readonly checklistTitle: string };
+  readonly texts: { readonly placeholder: string; readonly save: string; readonly checklistTitle: string; readonly navigationTitle: string };
   private readonly uiThrottler = new Throttler(DETAILS_GATES.ui);
   private lastChooserOpening: number | null = null;
   private lastVideoTap: number | null = null;
@@ -161,7 +161,8 @@ export class DetailsController {
   private readonly navStore;
 
   constructor(private readonly deps: DetailsDeps) {
-    this.texts = { placeholder: deps.loc('t_comments'), save: deps.loc('general_button_save'), checklistTitle: deps.loc('loc.info.checklist_title') };
+    this.texts = { placeholder: deps.loc('t_comments'), save: deps.loc('general_button_save'), checklistTitle: deps.loc('loc.info.checklist_title'),
+      navigationTitle: deps.loc('loc.navigation.navigationTitle') };
     this.priorityChoices = PRIORITY_CHOICES.map((priority) => ({ priority, icon: deps.record.priorityLevelIcon(priority) }));
     const known = deps.location.getBestLocation();
     if (known) this.refreshTheMap(known);
