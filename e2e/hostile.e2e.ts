@@ -276,6 +276,9 @@ test.describe('the supervisor with hostile input', () => {
 });
 
 test.describe('the reporter with hostile input', () => {
+  // a granted position: a refused one opens the reporter's own alert, which is not what these cases look at
+  test.use({ geolocation: { latitude: 32.08, longitude: 34.78 }, permissions: ['geolocation'] });
+
   for (const { name, value } of TEXTS) {
     test(`launch keys: ${name}`, async ({ openPage, orgServer, page }) => {
       await openPage('reporter/index.html', { launch: launchWith(['mapsProvider', 'associateAssetId'], value as string), scenario: scenarioFor(reporterScenario, orgServer) });
