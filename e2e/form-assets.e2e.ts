@@ -40,7 +40,7 @@ test('form screen assets: search, a result\'s log, and the lookup recorded witho
   await expect(report).toBeDisabled();
   await expect(page.locator('.van-toast')).toContainText('Recorded');
   const records = (await orgServer.requests()).filter((request) => request.method === 'POST'
-    && request.route?.action.toLowerCase() === 'setaction' && (request.body as { OrgID?: unknown }).OrgID === orgId);
+    && request.route?.action.toLowerCase() === 'setaction' && (request.body as { OrgID?: unknown } | null)?.OrgID === orgId);
   expect(records.map((request) => request.body)).toEqual([
     { OrgID: orgId, ContactPersonId: null, ActionTypeGenericId: 6, ActionTypeName: 'AssetLookup', ContactKindID: 0, AssetId: 77 },
   ]);

@@ -74,12 +74,12 @@ test('Forms tab assets: search, no results, create, a result\'s log with its lin
   // create the asset with the searched name
   await picker.getByRole('button', { name: 'New asset' }).click();
   await expect(page.locator('.van-toast')).toContainText('Saved A&B C');
-  const upserts = await logged(orgServer, 'Upsert', (request) => (request.body as { Asset?: { AssetName?: string } }).Asset?.AssetName === 'A&B C');
+  const upserts = await logged(orgServer, 'Upsert', (request) => (request.body as { Asset?: { AssetName?: string } } | null)?.Asset?.AssetName === 'A&B C');
   expect(upserts.map((request) => request.body)).toEqual([{ Asset: { AssetName: 'A&B C', AssetTypeId: 4 } }]);
-  const records = await logged(orgServer, 'SetAction', (request) => (request.body as { IncidentID?: string }).IncidentID === '4711');
-  expect(records.map((request) => request.body)).toContainEqual({
+  const records = await logged(orgServer, 'SetAction', (request) => (request.body as { AssetId?: number } | null)?.AssetId === 901);
+  expect(records.map((request) => request.body)).toEqual([{
     OrgID: '7', IncidentID: '4711', ContactPersonId: null, ActionTypeGenericId: 6, ActionTypeName: 'AssetLookup', ContactKindID: 0, AssetId: 901,
-  });
+  }]);
   await expect.poll(() => searches.length).toBe(2);
 
   // the picker's own search, then a result's log
