@@ -2,7 +2,8 @@
  * The barcode and NFC fields on the mission screen's Forms tab, on the built page with the
  * simulated host: a wrong barcode (one invalid-scan alert with its exact body, the error sound, the
  * wrong-value dialog, the dark red value and the save of the scanned code), and an NFC tag shown
- * shortened whose save answer carries a field error in markup, shown as plain text.
+ * shortened whose save answer carries a field error in markup, shown as plain text. The fake
+ * server takes the alert; the forms routes are the test's own.
  */
 import type { Page, Route } from '@playwright/test';
 import { test, expect, type OrgServerHandle } from './support/fixture';
@@ -21,11 +22,11 @@ const FIELDS = [
 
 type Upsert = { DynamicFieldsSection: { DynamicFields: Array<{ Id: unknown; Value: unknown }> } };
 
-async function serveForms(page: Page, upserts: Upsert[], alerts: unknown[]): Promise<void> {
+async function serveForms(page: Page, upserts: Upsert[]): Promise<void> {
   const answer = (route: Route, body: unknown) => route.fulfill({
     status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body),
   });
-  await page.route(/\/api\/[^/]+\/(incident\/QueryForms|IncidentKind\/query|incident\/GetDynamicFields|incident\/UpsertDynamicFields|ui\/GetOrganizationsConfigurations|Alerts\/InsertInvalidScanningAlert)\//i, async (route) => {
+  await page.route(/\/api\/[^/]+\/(incident\/QueryForms|IncidentKind\/query|incident\/GetDynamicFields|incident\/UpsertDynamicFields|ui\/GetOrganizationsConfigurations)\//i, async (route) => {
     const request = route.request();
     if (request.method() === 'OPTIONS') return route.fallback();
     const action = new URL(request.url()).pathname.split('/').slice(3, 5).join('/').toLowerCase();
@@ -39,9 +40,6 @@ async function serveForms(page: Page, upserts: Upsert[], alerts: unknown[]): Pro
         const nfc = body.DynamicFieldsSection.DynamicFields.some((entry) => entry.Id === 21);
         return answer(route, { FieldsErrors: nfc ? [{ Id: 21, Error: SERVER_ERROR }] : [] });
       }
-      case 'alerts/insertinvalidscanningalert':
-        alerts.push(request.postDataJSON());
-        return answer(route, {});
       case 'ui/getorganizationsconfigurations': return answer(route, []);
       default: return route.fallback();
     }
@@ -49,12 +47,12 @@ async function serveForms(page: Page, upserts: Upsert[], alerts: unknown[]): Pro
 }
 
 async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle,
-  upserts: Upsert[], alerts: unknown[]): Promise<void> {
+  upserts: Upsert[]): Promise<void> {
   const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile
     & { localisation: Record<string, string>; answers: Record<string, unknown> };
   Object.assign(scenario.localisation, { 'loc.wrong_value_was_inserted': 'Wrong value was inserted', 'loc.general.close': 'Close' });
   Object.assign(scenario.answers, { scanBarcode: { value: { code: 'B2' } }, scanNfc: { value: { tagId: 'TAG12345' } }, playSound: {} });
-  await serveForms(page, upserts, alerts);
+  await serveForms(page, upserts);
   const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
   await openPage(PAGE, { launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=en-us&configs=${configs}`, scenario });
   await expect(page.getByTestId('status-line')).toHaveText(/.+/);
@@ -66,15 +64,18 @@ const card = (page: Page, id: number) => page.locator(`.form-card[data-field-id=
 
 test('Forms tab scans: a wrong barcode is reported, told and saved; an NFC field error shows as text', async ({ openPage, page, orgServer }) => {
   const upserts: Upsert[] = [];
-  const alerts: unknown[] = [];
-  await openForms(openPage, page, orgServer, upserts, alerts);
+  await openForms(openPage, page, orgServer, upserts);
+  // the invalid-scan alerts the fake server got (this test's incident alone sends them)
+  const alerts = async () => (await orgServer.requests())
+    .filter((request) => request.method === 'POST' && request.route?.action.toLowerCase() === 'insertinvalidscanningalert')
+    .map((request) => request.body);
 
   // the barcode compared with field 255588 ("A1") reads "B2"
   await card(page, 20).getByRole('button', { name: 'Equipment code' }).click();
   const dialog = page.locator('.alert-dialog');
   await expect(dialog).toContainText('Wrong value was inserted');
   await expect.poll(() => upserts.length).toBe(1);
-  expect(alerts).toEqual([{ IncidentId: '4711', TemplateId: 11, FormId: 1 }]);
+  await expect.poll(alerts).toEqual([{ IncidentId: '4711', TemplateId: 11, FormId: 1 }]);
   expect(await hostCalls(page, 'playSound')).toEqual([['Error']]);
   expect(upserts[0]!.DynamicFieldsSection.DynamicFields).toEqual([{ Id: 20, Value: 'B2', SelectedValues: null }]);
   await expect(card(page, 20).locator('[data-scan-value]')).toHaveText('B2');
@@ -94,7 +95,7 @@ test('Forms tab scans: a wrong barcode is reported, told and saved; an NFC field
   expect(upserts[1]!.DynamicFieldsSection.DynamicFields).toEqual([{ Id: 21, Value: 'TAG12345', SelectedValues: null }]);
   await expect(nfc.locator('[data-scan-value]')).toHaveCSS('color', 'rgb(128, 0, 0)');
   expect(await hostCalls(page, 'playSound')).toEqual([['Error'], ['Error']]);
-  expect(alerts).toHaveLength(1);
+  expect(await alerts()).toHaveLength(1);
   await page.keyboard.press('Escape');
   await expect(error).toHaveCount(0);
 });
