@@ -8,6 +8,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, expectWaitsEnded, STAGE, type OpenOptions, type OrgServerHandle } from './support/fixture';
 import { PlaywrightMapHost } from '../dev/host/maps/playwrightHost';
+import { openMissionTabs, selectTab } from './support/missionTabs';
 import {
   HOSTILE_NON_TEXTS, HOSTILE_TEXTS, INVALID_JSON_TEXTS, MARKUP_PAYLOAD, SCRIPT_PAYLOAD, type HostileValue,
 } from '../src/foundation/testing/hostileValues.testkit';
@@ -145,6 +146,26 @@ test.describe('the mission screen with hostile input', () => {
       await started(page);
     }
   });
+});
+
+test.describe('the mission tabs with hostile server answers', () => {
+  // the sanitiser parses the handler attribute of a comment, which Chromium reports against the policy before it drops it
+  test.use({ allowProblems: [/^console error: |CSP violation: script-src-attr inline/] });
+
+  for (const body of [...BODIES, JSON.stringify({ IncidentQueryResponses: [{ IncidentCommentSection: { IncidentCommentItems: [
+    null, [], { Comment: MARKUP_PAYLOAD, Fname: MARKUP_PAYLOAD, Lname: '', CommentDate: 'x', CommandSourceType: '__proto__' },
+    { Comment: { a: 1 }, Fname: null, CommentDate: Number.MAX_VALUE },
+  ] } }] })]) {
+    test(`the info and log tabs' server answers: ${JSON.stringify(body.slice(0, 40))}`, async ({ openPage, orgServer, page }) => {
+      await serverAnswers(page, orgServer, body, /Query3/);
+      await openMissionTabs(openPage, page, orgServer, { incidentId: '4711', configs: { isAllowAccessToIncidentLogPermission: true } });
+      for (const tab of [2, 4]) {
+        await selectTab(page, tab);
+        await started(page);
+      }
+      await expect(page.getByTestId('log-list').locator('img:not(.line-row__icon), script')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('the mission chat with hostile socket events', () => {
