@@ -283,6 +283,17 @@ test.describe('the supervisor with hostile input', () => {
     });
   }
 
+  test('host events and stored values', async ({ openPage, orgServer, page }) => {
+    await openPage(SUPERVISOR, { launch: `?server=${orgServer.host}&orgId=1&userId=100&app_locale=en`, scenario: scenarioFor(supervisorScenario, orgServer) });
+    await started(page);
+    for (const { value } of VALUES) await queueEvents(page, HOST_EVENTS, value);
+    await started(page);
+    for (const text of [MARKUP_PAYLOAD, '{"a":', '[]', 'true']) {
+      await storedValues(page, text);
+      await started(page);
+    }
+  });
+
   test('map entities with hostile fields', async ({ openPage, orgServer, page }) => {
     const entity = (type: string, id: unknown, extra: Json = {}) => ({ type, id, itemDesc: MARKUP_PAYLOAD, iconUrl: 'javascript:alert(1)', lat: 32.08, lng: 34.78, ...extra });
     const body = { mapEntities: [
@@ -313,6 +324,17 @@ test.describe('the reporter with hostile input', () => {
       await started(page);
     });
   }
+
+  test('host events and stored values', async ({ openPage, orgServer, page }) => {
+    await openPage('reporter/index.html', { scenario: scenarioFor(reporterScenario, orgServer) });
+    await started(page);
+    for (const { value } of VALUES) await queueEvents(page, HOST_EVENTS, value);
+    await started(page);
+    for (const text of [MARKUP_PAYLOAD, '{"a":', '[]']) {
+      await storedValues(page, text);
+      await started(page);
+    }
+  });
 
   for (const body of BODIES) {
     test(`the server's answers: ${JSON.stringify(body.slice(0, 40))}`, async ({ openPage, orgServer, page }) => {
