@@ -55,6 +55,18 @@ describe('Injector', () => {
     expect(() => new Injector(clash)).toThrow(InjectorError);
   });
 
+  it('adds a module loaded later: its controller takes the page\'s singletons, a module both list joins once, a clash is refused', () => {
+    const created: string[] = [];
+    const injector = new Injector(recordingModule(created));
+    const page = injector.get('tB');
+    const shared = new Module('shared').service('tAsker', ['tD'], (d) => `asker(${d})`);
+    injector.add(new Module('tab', [shared]).controller('tCtrl', ['tB', 'tAsker'], (b, asker) => ({ deps: [b, asker] })));
+    injector.add(new Module('other tab', [shared]));
+    expect(injector.controller('tCtrl').deps).toEqual([page, 'asker(tD)']);
+    expect(created).toEqual(['tD', 'tB']);
+    expect(() => injector.add(new Module('clash').service('tD', [], () => 'other'))).toThrow(InjectorError);
+  });
+
   it('gives a new controller each time, with its services', () => {
     const module = recordingModule([]).controller('tCtrl', ['tB', 'tE'], (b, e) => ({ deps: [b, e] }));
     const injector = new Injector(module);

@@ -88,9 +88,18 @@ export class Injector {
   private readonly controllers = new Map<string, Recipe>();
   private readonly instances = new Map<string, unknown>();
   private readonly creating: string[] = [];
+  private readonly collected = new Set<Module>();
 
   constructor(root: Module) {
-    this.collect(root, new Set());
+    this.collect(root);
+  }
+
+  /**
+   * Adds a module that the page loads later (a tab's own script), with the modules it lists that
+   * are not here yet; its services are created on first injection like the others.
+   */
+  add(module: Module): void {
+    this.collect(module);
   }
 
   /** The singleton of that name, created (with its dependencies) on first use. */
@@ -130,10 +139,10 @@ export class Injector {
     }
   }
 
-  private collect(module: Module, seen: Set<Module>): void {
-    if (seen.has(module)) return;
-    seen.add(module);
-    for (const required of module.requires) this.collect(required, seen);
+  private collect(module: Module): void {
+    if (this.collected.has(module)) return;
+    this.collected.add(module);
+    for (const required of module.requires) this.collect(required);
     for (const [into, from] of [[this.services, module.services], [this.controllers, module.controllers]] as const) {
       for (const [name, recipe] of from) {
         const existing = into.get(name);
