@@ -5,8 +5,9 @@
  * success toast), a result's log with its dial, mail and web links, Back to the first results,
  * and an asset whose texts carry markup and whose addresses are not links, shown as plain text.
  */
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, type LoggedRequest, type OrgServerHandle } from './support/fixture';
+import { serveIncidentForms } from './support/incidentForms';
 import scenarioFile from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 
 const PAGE = 'responder/main/html/index.html';
@@ -17,26 +18,12 @@ const TEXTS = {
   form_asset_viewLog: 'View log', form_asset_saveSuccess: 'Saved {0}', form_report: 'Report', form_phone: 'Phone', form_email: 'Email', form_url: 'Web',
 };
 
-async function serveForms(page: Page): Promise<void> {
-  const answer = (route: Route, body: unknown) => route.fulfill({
-    status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body),
-  });
-  await page.route(/\/api\/[^/]+\/(incident\/QueryForms|incident\/GetDynamicFields|incident\/UpsertDynamicFields)\//i, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fallback();
-    const action = new URL(request.url()).pathname.split('/').slice(3, 5).join('/').toLowerCase();
-    if (action === 'incident/queryforms') return answer(route, [TEMPLATE]);
-    if (action === 'incident/getdynamicfields') return answer(route, FIELDS);
-    return answer(route, { FieldsErrors: [] });
-  });
-}
-
 async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle): Promise<void> {
   const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile
     & { localisation: Record<string, string> };
   Object.assign(scenario.localisation, TEXTS);
   scenario.answers.getUserDetails.value.Permissions = [1163, 1132];
-  await serveForms(page);
+  await serveIncidentForms(page, { template: TEMPLATE, fields: FIELDS });
   const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
   await openPage(PAGE, { launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=en-us&configs=${configs}`, scenario });
   await expect(page.getByTestId('status-line')).toHaveText(/.+/);

@@ -5,8 +5,9 @@
  * shortened whose save answer carries a field error in markup, shown as plain text. The fake
  * server takes the alert; the forms routes are the test's own.
  */
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, type OrgServerHandle } from './support/fixture';
+import { serveIncidentForms, type Upsert } from './support/incidentForms';
 import { hostCalls } from './support/missionTabs';
 import scenarioFile from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 
@@ -20,51 +21,27 @@ const FIELDS = [
   { Id: 21, Type: 'nfc', Title: 'Door tag', Value: '' },
 ].map((field, index) => ({ ShowInClient: true, Cols: 1, Rows: index, ...field }));
 
-type Upsert = { DynamicFieldsSection: { DynamicFields: Array<{ Id: unknown; Value: unknown }> } };
-
-async function serveForms(page: Page, upserts: Upsert[]): Promise<void> {
-  const answer = (route: Route, body: unknown) => route.fulfill({
-    status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body),
-  });
-  await page.route(/\/api\/[^/]+\/(incident\/QueryForms|IncidentKind\/query|incident\/GetDynamicFields|incident\/UpsertDynamicFields|ui\/GetOrganizationsConfigurations)\//i, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fallback();
-    const action = new URL(request.url()).pathname.split('/').slice(3, 5).join('/').toLowerCase();
-    switch (action) {
-      case 'incident/queryforms': return answer(route, [TEMPLATE]);
-      case 'incidentkind/query': return answer(route, { Items: [{ kindTemplates: [] }] });
-      case 'incident/getdynamicfields': return answer(route, FIELDS);
-      case 'incident/upsertdynamicfields': {
-        const body = request.postDataJSON() as Upsert;
-        upserts.push(body);
-        const nfc = body.DynamicFieldsSection.DynamicFields.some((entry) => entry.Id === 21);
-        return answer(route, { FieldsErrors: nfc ? [{ Id: 21, Error: SERVER_ERROR }] : [] });
-      }
-      case 'ui/getorganizationsconfigurations': return answer(route, []);
-      default: return route.fallback();
-    }
-  });
-}
-
-async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle,
-  upserts: Upsert[]): Promise<void> {
+async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle): Promise<Upsert[]> {
   const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile
     & { localisation: Record<string, string>; answers: Record<string, unknown> };
   Object.assign(scenario.localisation, { 'loc.wrong_value_was_inserted': 'Wrong value was inserted', 'loc.general.close': 'Close' });
   Object.assign(scenario.answers, { scanBarcode: { value: { code: 'B2' } }, scanNfc: { value: { tagId: 'TAG12345' } }, playSound: {} });
-  await serveForms(page, upserts);
+  const upserts = await serveIncidentForms(page, {
+    template: TEMPLATE, fields: FIELDS,
+    fieldErrors: (body) => (body.DynamicFieldsSection.DynamicFields.some((entry) => entry.Id === 21) ? [{ Id: 21, Error: SERVER_ERROR }] : []),
+  });
   const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
   await openPage(PAGE, { launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=en-us&configs=${configs}`, scenario });
   await expect(page.getByTestId('status-line')).toHaveText(/.+/);
   await page.getByRole('tab').nth(2).click();
   await expect(page.locator('.form-card[data-field-id]:visible')).toHaveCount(FIELDS.length);
+  return upserts;
 }
 
 const card = (page: Page, id: number) => page.locator(`.form-card[data-field-id="${String(id)}"]`);
 
 test('Forms tab scans: a wrong barcode is reported, told and saved; an NFC field error shows as text', async ({ openPage, page, orgServer }) => {
-  const upserts: Upsert[] = [];
-  await openForms(openPage, page, orgServer, upserts);
+  const upserts = await openForms(openPage, page, orgServer);
   // the invalid-scan alerts the fake server got (this test's incident alone sends them)
   const alerts = async () => (await orgServer.requests())
     .filter((request) => request.method === 'POST' && request.route?.action.toLowerCase() === 'insertinvalidscanningalert')

@@ -5,9 +5,10 @@
  * dropdown (each save's body exactly, and the saved mark), and a label with markup and a link.
  * Every widget is photographed at phone size in both directions.
  */
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { GEOCODING_PATH } from '../dev/server/orgServer.mjs';
 import { test, expect, type OrgServerHandle } from './support/fixture';
+import { serveIncidentForms, type Upsert } from './support/incidentForms';
 import scenarioFile from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 
 const PAGE = 'responder/main/html/index.html';
@@ -30,29 +31,6 @@ const FIELDS = [
     Values: [{ OptionKey: 0, Value: 'A' }, { OptionKey: 1, Value: 'B' }, { OptionKey: 2, Value: 'C' }] },
 ].map((field, index) => ({ ShowInClient: true, Cols: 1, Rows: index, ...field }));
 
-type Upsert = { OrgID: unknown; IncidentID: unknown; DynamicFieldsSection: { UserID: unknown; DynamicFields: unknown[]; FormId?: unknown; TemplateId?: unknown } };
-
-async function serveForms(page: Page, upserts: Upsert[]): Promise<void> {
-  const answer = (route: Route, body: unknown) => route.fulfill({
-    status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body),
-  });
-  await page.route(/\/api\/[^/]+\/(incident\/QueryForms|IncidentKind\/query|incident\/GetDynamicFields|incident\/UpsertDynamicFields|ui\/GetOrganizationsConfigurations)\//i, async (route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fallback();
-    const action = new URL(request.url()).pathname.split('/').slice(3, 5).join('/').toLowerCase();
-    switch (action) {
-      case 'incident/queryforms': return answer(route, [TEMPLATE]);
-      case 'incidentkind/query': return answer(route, { Items: [{ kindTemplates: [] }] });
-      case 'incident/getdynamicfields': return answer(route, FIELDS);
-      case 'incident/upsertdynamicfields':
-        upserts.push(request.postDataJSON() as Upsert);
-        return answer(route, { FieldsErrors: [] });
-      case 'ui/getorganizationsconfigurations': return answer(route, []);
-      default: return route.fallback();
-    }
-  });
-}
-
 async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle,
   upserts: Upsert[], locale = 'en-us'): Promise<void> {
   const scenario = JSON.parse(JSON.stringify(scenarioFile).replaceAll('%ORG_HOST%', orgServer.host)) as typeof scenarioFile
@@ -63,7 +41,7 @@ async function openForms(openPage: (path: string, options?: object) => Promise<P
     forms_save: 'Save', forms_reload: 'Reload', forms_sign_clear: 'Clear', forms_getTimestamp: 'Get time', forms_getLocation: 'Get location',
     forms_date_time: 'Pick date and time',
   });
-  await serveForms(page, upserts);
+  await serveIncidentForms(page, { template: TEMPLATE, fields: FIELDS }, upserts);
   const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
   await openPage(PAGE, { launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=${locale}&configs=${configs}`, scenario });
   await expect(page.getByTestId('status-line')).toHaveText(/.+/);
