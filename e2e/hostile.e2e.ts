@@ -191,6 +191,8 @@ test.describe('the mission chat with hostile socket events', () => {
     const list = page.getByTestId('chat-list');
     await expect(list.getByText(MARKUP_PAYLOAD, { exact: true }).first()).toBeVisible();
     await expect(list.locator('img:not(.line-row__icon)')).toHaveCount(0);
+    // what the user is typing stays through every pushed event
+    await page.getByTestId('chat-input').fill('typed before');
     for (const [event, args] of [
       ['updatechat', [MARKUP_PAYLOAD, `pushed ${SCRIPT_PAYLOAD}`, '16', true, incident, 'c-h1']],
       ['updatechat', [null, { a: 1 }, Number.NaN]],
@@ -202,6 +204,7 @@ test.describe('the mission chat with hostile socket events', () => {
     // the sanitiser keeps the text and drops the script element
     await expect(list.getByText('pushed', { exact: true })).toBeVisible();
     await expect(list.locator('img:not(.line-row__icon), script')).toHaveCount(0);
+    await expect(page.getByTestId('chat-input')).toHaveValue('typed before');
     await started(page);
   });
 });
@@ -328,8 +331,12 @@ test.describe('the reporter with hostile input', () => {
   test('host events and stored values', async ({ openPage, orgServer, page }) => {
     await openPage('reporter/index.html', { scenario: scenarioFor(reporterScenario, orgServer) });
     await started(page);
+    // what the user typed in the search stays through the events
+    const search = page.locator('.incident-picker__search input');
+    await search.fill('typed before');
     for (const { value } of VALUES) await queueEvents(page, HOST_EVENTS, value);
     await started(page);
+    await expect(search).toHaveValue('typed before');
     for (const text of [MARKUP_PAYLOAD, '{"a":', '[]']) {
       await storedValues(page, text);
       await started(page);
