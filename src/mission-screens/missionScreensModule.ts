@@ -1,10 +1,10 @@
 /**
- * The mission screens' units below the page module: the tabs, the incident log, the frame, navigation, the SLA box, the details tab and the chat.
+ * The mission screens' units below the page module: the tabs, the incident log, the frame, navigation, the SLA box and the details tab;
+ * the chat and the other tabs' controllers come with their tabs' own scripts (`lazyTab`).
  * `requires` must offer `AppReceiver` (module `BridgeCommunication`) and the mission core with
  * the mission record, device location and status model.
  */
 import { Module } from '../foundation/kernel/injector';
-import { chatModule } from './chat/chatModule';
 import { missionFrameModule } from './frame/frameModule';
 import { incidentLogModule } from './log/logModule';
 import { navigationModule } from './navigation/navigationModule';
@@ -14,5 +14,5 @@ import { tabsModule } from './tabs/tabsModule';
 
 /** The module of the mission screens. */
 export function missionScreensModule(requires: readonly Module[]): Module {
-  return new Module('MissionScreens', [tabsModule(requires), incidentLogModule, missionFrameModule(requires), navigationModule(requires), slaModule(requires), detailsModule(requires), chatModule(requires)]);
+  return new Module('MissionScreens', [tabsModule(requires), incidentLogModule, missionFrameModule(requires), navigationModule(requires), slaModule(requires), detailsModule(requires)]);
 }

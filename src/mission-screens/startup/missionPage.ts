@@ -16,7 +16,7 @@ import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../.
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
 import { dialogsModule } from '../../ui/dialogsModule';
 import { bottomBarModule } from '../footer/footerModule';
-import { formsScreenModule, pageFormsScreenSeams, type FormsScreenSeams } from '../forms/formsScreenModule';
+import { formsScreenSeamsModule, pageFormsScreenSeams, type FormsScreenSeams } from '../forms/formsScreenSeams';
 import { responderInfoModule } from '../info/infoModule';
 import { missionScreensModule } from '../missionScreensModule';
 import { responderModule, type ResponderSeams } from './startupModule';
@@ -60,6 +60,6 @@ export function missionPageModule(seams: MissionPageSeams): Module {
   const forms = incidentFormsModule([seams.http], seams.forms);
   const screens = missionScreensModule([seams.bridge, core]);
   const footer = bottomBarModule([core, forms]);
-  const formsScreen = formsScreenModule([forms, core, seams.bridge, seams.http], seams.formsScreen ?? pageFormsScreenSeams(seams.core.textLookup));
+  const formsScreen = formsScreenSeamsModule(seams.formsScreen ?? pageFormsScreenSeams(seams.core.textLookup));
   return responderModule([forms, formsScreen, responderInfoModule, seams.bridge, seams.storage, seams.http, core, screens, footer], seams.responder);
 }
