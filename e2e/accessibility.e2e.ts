@@ -23,7 +23,7 @@ function scenarioFor(base: unknown, orgServer: OrgServerHandle): Record<string, 
 
 /**
  * Breaches found and not yet mended, each with the elements it was found on: they need texts (names
- * of icon buttons, a label for the search box) or colours that no wording key or design gives yet,
+ * of icon buttons, a label for the search box) that no wording key gives yet,
  * and the bare dial link of a missing number has no text by design. A breach elsewhere, or of
  * another rule, fails the test (an entry stands for its element and those below it).
  */
@@ -31,9 +31,9 @@ const KNOWN: Readonly<Record<string, readonly string[]>> = {
   mission: [
     'button-name .details__priority-button', 'button-name .details__nav',
     'button-name button[data-testid="details-contact-arrow"]', 'button-name button[data-testid="details-notes-arrow"]',
-    'button-name .checklist-menu__item', 'button-name .sla-box', 'color-contrast .bottom-bar__time', 'link-name a',
+    'button-name .checklist-menu__item', 'button-name .sla-box', 'link-name a',
   ],
-  reporter: ['button-name button[data-view="tiles"]', 'button-name button[data-view="list"]', 'color-contrast .reporter-footer__label', 'label #van-search-1-input'],
+  reporter: ['button-name button[data-view="tiles"]', 'button-name button[data-view="list"]', 'label #van-search-1-input'],
 };
 
 /** The rule breaches of the page as it stands, one line per rule and element, those of `known` left out. */
