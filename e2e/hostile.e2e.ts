@@ -166,6 +166,15 @@ test.describe('the mission tabs with hostile server answers', () => {
       await expect(page.getByTestId('log-list').locator('img:not(.line-row__icon), script')).toHaveCount(0);
     });
   }
+
+  for (const body of BODIES) {
+    test(`the forms tab's server answers: ${JSON.stringify(body.slice(0, 40))}`, async ({ openPage, orgServer, page }) => {
+      await serverAnswers(page, orgServer, body, /QueryForms|IncidentKind|DynamicFields|Locker|InsertForm|GeneratePdf/i);
+      await openMissionTabs(openPage, page, orgServer, { incidentId: '4711', configs: { isFromLockEnabled: true, formLockTimeoutInMin: 5 } });
+      await page.getByRole('tab', { name: 'Forms' }).click();
+      await started(page);
+    });
+  }
 });
 
 test.describe('the mission chat with hostile socket events', () => {
