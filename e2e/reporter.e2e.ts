@@ -31,7 +31,7 @@ function scenario(server: OrgServerHandle, file: Record<string, unknown>, orgId:
   return parsed as unknown as Record<string, unknown>;
 }
 
-type OpenPage = (path: string, options: { scenario: Record<string, unknown> }) => Promise<Page>;
+type OpenPage = (path: string, options: { scenario: Record<string, unknown>; launch?: string }) => Promise<Page>;
 
 /** Opens the reporter with the scenario file; resolves with the test's organisation id once the kinds show. */
 async function open(openPage: OpenPage, server: OrgServerHandle, file: Record<string, unknown> = reporterScenario): Promise<number> {
@@ -89,7 +89,7 @@ test.describe('reporter', () => {
     expect(sent.map((request) => request.body)).toEqual([{ ...reportBody, OrgID: orgId }]);
     expect(sent[0]?.auth).toBe('valid');
     expect(await hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'updateQuota', value: { total: 5, used: 3 } }]);
-    await expect(dialog.getByRole('button', { name: /Call/ })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: /Call/ })).toBeVisible();
     await expect(page.locator('.reporter-overlay')).toBeHidden();
     await page.screenshot({ animations: 'disabled', path: screenshotPath('success-dialog-ltr.png') });
     await dialog.getByRole('button', { name: "Okay, i'm done" }).click();
@@ -161,18 +161,6 @@ test.describe('reporter', () => {
     await expect.poll(kindsAsked).toBe(2);
   });
 
-  test('without a position the report shows the no-location dialog and sends nothing', async ({ page, context, openPage, orgServer }) => {
-    await context.clearPermissions();
-    const orgId = await open(openPage, orgServer);
-    await chooseKind(page, 'Flooding');
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('We could not find your location. Please add it manually.');
-    await dialog.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('dialog')).toHaveCount(0);
-    expect(await upserts(orgServer, orgId)).toEqual([]);
-  });
-
   test('the picker at phone size, left to right', async ({ page, openPage, orgServer }) => {
     await open(openPage, orgServer);
     await page.screenshot({ animations: 'disabled', path: screenshotPath('picker-ltr.png') });
@@ -190,5 +178,117 @@ test.describe('reporter start-up failure', () => {
     await expect(page.getByRole('alert')).toHaveText('The reporter could not reach your organisation. Close it and try again.');
     await expect(page.locator('.reporter-overlay')).toBeHidden();
     await expect(page.locator('.incident-picker__kind')).toHaveCount(0);
+  });
+});
+
+test.describe('reporter without a position', () => {
+  // the refused position requests are logged as the failures they are
+  test.use({ allowProblems: [/^console error: An Error Accured! User denied Geolocation/] });
+
+  test('without a position the report shows the no-location dialog and sends nothing', async ({ page, context, openPage, orgServer }) => {
+    await context.clearPermissions();
+    const orgId = await open(openPage, orgServer);
+    await chooseKind(page, 'Flooding');
+    // the refused position shows its message beside the page's dialogs
+    await expect(page.getByText('User denied Geolocation Please set location manually').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'We could not find your location. Please add it manually.' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await upserts(orgServer, orgId)).toEqual([]);
+  });
+});
+
+test.describe('reporter location and address', () => {
+  /** Opens the reporter for a user who may change the address, with the page keys and host answers given. */
+  async function openWithAddress(openPage: OpenPage, server: OrgServerHandle, keys = '', answers: Record<string, unknown> = {}): Promise<{ page: Page; orgId: number }> {
+    const orgId = 10_000 + Math.floor(Math.random() * 900_000);
+    const file = scenario(server, reporterScenario, orgId) as { answers: Record<string, { value?: Record<string, unknown> }> };
+    const user = file.answers.getUserDetails;
+    user.value = { ...user.value, Permissions: [806, 809] };
+    Object.assign(file.answers, answers);
+    const page = await openPage(PAGE, { scenario: file as unknown as Record<string, unknown>, launch: keys });
+    await expect(page.locator('.incident-picker__kind').first()).toBeVisible();
+    return { page, orgId };
+  }
+
+  async function sendKind(page: Page, name: string): Promise<void> {
+    await chooseKind(page, name);
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('You Have Successfully Reported An Incident!');
+  }
+
+  test('Google road: the position\u2019s address, its 16,1,2 panel in the report, and Call dials the dispatch centre', async ({ page: _unused, openPage, orgServer }) => {
+    const { page, orgId } = await openWithAddress(openPage, orgServer);
+    const input = page.getByPlaceholder('Location...');
+    await expect(input).toHaveValue('1 Harbour Road, Haifa');
+    await expect(page.locator('.add-bar')).toBeVisible();
+    await expect(page.locator('#viewEsriMapDiv')).toBeHidden();
+    const geocoding = (await orgServer.requests()).filter((request) => request.path === '/maps/api/geocode/json');
+    expect(geocoding.at(-1)?.query).toMatchObject({ latlng: `${POSITION.latitude},${POSITION.longitude}`, language: 'en' });
+    await page.getByRole('button', { name: 'Address details' }).click();
+    const cells = page.locator('.add-inf-bar .address-inf-item');
+    await expect(cells).toHaveCount(3);
+    await cells.nth(0).fill('Back gate');
+    await cells.nth(1).fill('B');
+    await cells.nth(2).fill('3');
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('location-panel-ltr.png') });
+    await sendKind(page, 'Suspicious object');
+    const [sent] = await upserts(orgServer, orgId);
+    expect(sent?.body).toMatchObject({ IncidentDetailsSection: { IncidentDetailsData: { Comment: 'Back gate', Entrance: 'B', Floor: '3' } } });
+    await page.getByRole('dialog').getByRole('button', { name: /Call/ }).click();
+    expect(await hostCalls(page, 'switchToScreen')).toEqual([['dashboard', -1, 'tel:+15550100']]);
+  });
+
+  test('the closest point of interest becomes the address, and a typed name offers the organisation\u2019s places', async ({ page: _unused, openPage, orgServer }) => {
+    const { page, orgId } = await openWithAddress(openPage, orgServer);
+    await page.route(/\/ui\/GetOrganizationsConfigurations\//, (route) => route.fulfill({
+      status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' },
+      body: JSON.stringify([{ ConfigurationId: 145, ConfigurationValue: '1' }, { ConfigurationId: 68, ConfigurationValue: '8' }]),
+    }));
+    await page.reload();
+    const input = page.getByPlaceholder('Location...');
+    await expect(input).toHaveValue('City Hospital');
+    await input.click();
+    await input.fill('HALL');
+    await page.getByRole('option', { name: 'Central Station - Main hall' }).click();
+    await expect(input).toHaveValue('Central Station - Main hall');
+    await sendKind(page, 'Suspicious object');
+    const sent = await upserts(orgServer, orgId);
+    expect(sent.at(-1)?.body).toMatchObject({ IncidentDetailsSection: { IncidentDetailsData: { Latitude: 32.0835, Longtitude: 34.7985, SiteName: 'Central Station', POIId: 501 } } });
+  });
+
+  test.describe(() => {
+    test.use({ allowProblems: [/^console error: (Faild To Load Configs|Failed to load resource: the server responded with a status of 500)/] });
+
+    test('a failed configuration load still lets the report go out', async ({ page: _unused, openPage, orgServer }) => {
+    const { page, orgId } = await openWithAddress(openPage, orgServer);
+    await page.route(/\/ui\/GetOrganizationsConfigurations\//, (route) => route.fulfill({ status: 500, headers: { 'access-control-allow-origin': '*' }, body: '{}' }));
+    await page.reload();
+    await expect(page.locator('.add-bar')).toBeVisible();
+    await sendKind(page, 'Flooding');
+    expect(await upserts(orgServer, orgId)).toHaveLength(1);
+  });
+  });
+
+  test('Esri road: the map\u2019s search result becomes the position, and the pick button the tapped point', async ({ page: _unused, openPage, orgServer }) => {
+    const { page, orgId } = await openWithAddress(openPage, orgServer, '?mapsProvider=4', {
+      requestCoordinatesAround: { value: { lat: 32.1, long: 34.8, valid: true } },
+    });
+    await expect(page.locator('#viewEsriMapDiv')).toBeVisible();
+    await expect(page.locator('.add-bar')).toBeHidden();
+    const search = page.getByRole('searchbox', { name: 'Search' });
+    await search.fill('32.5,34.25');
+    await search.press('Enter');
+    await expect(page.locator('#infoSearchEsriData')).toHaveText('32.5,34.25');
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('location-esri-ltr.png') });
+    await sendKind(page, 'Flooding');
+    const [first] = await upserts(orgServer, orgId);
+    expect(first?.body).toMatchObject({ IncidentDetailsSection: { IncidentDetailsData: { Latitude: '32.5', Longtitude: '34.25' } } });
+    await page.getByRole('dialog').getByRole('button', { name: "Okay, i'm done" }).click();
+    await page.getByRole('button', { name: 'Pick a position' }).click();
+    expect(await hostCalls(page, 'requestCoordinatesAround')).toEqual([[{ lat: 32.5, long: 34.25, valid: true }]]);
+    await expect(search).toHaveValue('32.100000, 34.800000');
   });
 });

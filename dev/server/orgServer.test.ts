@@ -118,7 +118,7 @@ describe('fake organisation server', () => {
 
   it('answers reverse geocoding without a token and logs the request', async () => {
     const answer = await call('GET', `${GEOCODING_PATH}?key=&latlng=32.8%2C35&sensor=true&language=en`, { Origin: 'null' });
-    expect([answer.status, answer.body]).toEqual([200, { results: [{ formatted_address: '1 Harbour Road, Haifa' }] }]);
+    expect([answer.status, answer.body]).toEqual([200, { status: 'OK', results: [{ formatted_address: '1 Harbour Road, Haifa' }] }]);
     expect(server.requests.at(-1)).toMatchObject({ path: GEOCODING_PATH, auth: 'missing', query: { latlng: '32.8,35', language: 'en' } });
   });
 

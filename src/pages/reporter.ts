@@ -10,7 +10,7 @@ import { Injector } from '../foundation/kernel/injector';
 import { errorText } from '../foundation/kernel/log';
 import { startStep } from '../foundation/kernel/startStep';
 import { provideInjector } from '../foundation/kernel/useController';
-import { installEsriMapScript } from '../maps/EsriMapScript';
+import { installEsriMapScript, type EsriMapScript } from '../maps/EsriMapScript';
 import { lookUpText } from '../platform/localisation/localisationStartup';
 import { EsriKit } from '../platform/maps/esriKit';
 import ReporterMainView from '../reporter/main/ReporterMainView.vue';
@@ -18,8 +18,13 @@ import { reporterModule } from '../reporter/reporterModule';
 import { createReporterRouter } from '../reporter/reporterRoutes';
 import { startupModule } from '../reporter/startup/startupModule';
 import '../ui/screenFrame.css';
+import { showTextToast } from '../ui/textToast';
 
-startStep('in-page map', () => installEsriMapScript(window, new EsriKit(document)));
+/** How long the message of a failed position request shows. */
+const POSITION_FAILURE_TOAST_MS = 4000;
+
+let esriMap: EsriMapScript | null = null;
+startStep('in-page map', () => { esriMap = installEsriMapScript(window, new EsriKit(document)); });
 document.documentElement.dataset.screen = 'reporter';
 
 /** Starts the module `Reporter` on the page: the main screen and the route of the page address. */
@@ -30,6 +35,9 @@ function startReporter(): void {
     http: qvHttpModule,
     host: QV,
     geolocation: () => window.navigator.geolocation ?? null,
+    esriMap: () => esriMap,
+    // a message of the page's own, as no page opens the web view's blocking dialogs
+    showMessage: (text) => showTextToast(text, 'middle', POSITION_FAILURE_TOAST_MS),
     main: {
       lookUp: (key) => lookUpText(key),
       address: () => window.location.href,

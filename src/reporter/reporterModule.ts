@@ -5,7 +5,7 @@
 import type { QvActions } from '../foundation/bridge/QV';
 import { Module } from '../foundation/kernel/injector';
 import { addressModule } from './address/addressModule';
-import type { PageGeolocation } from './address/AddressStandIn';
+import type { AddressUnitSeams } from './address/addressModule';
 import { apiModule } from './api/apiModule';
 import { mainModule, type MainUnitSeams } from './main/mainModule';
 import { pickerModule } from './picker/pickerModule';
@@ -16,15 +16,17 @@ export interface ReporterSeams {
   bridge: Module;
   /** Offers `PlainHttp` and `QvHttp`. */
   http: Module;
-  host: MainUnitSeams['host'] & Pick<QvActions, 'getGeneralConfigItem'>;
-  geolocation: () => PageGeolocation | null;
+  host: MainUnitSeams['host'] & AddressUnitSeams['host'] & Pick<QvActions, 'getGeneralConfigItem'>;
+  geolocation: AddressUnitSeams['geolocation'];
+  esriMap: AddressUnitSeams['esriMap'];
+  showMessage: AddressUnitSeams['showMessage'];
   main: Omit<MainUnitSeams, 'host'>;
 }
 
 /** The module `Reporter` with every unit it lists. */
 export function reporterModule(seams: ReporterSeams): Module {
   const api = apiModule([seams.http], seams.host);
-  const address = addressModule([api], seams.geolocation);
+  const address = addressModule([api], { host: seams.host, geolocation: seams.geolocation, esriMap: seams.esriMap, showMessage: seams.showMessage });
   const main = mainModule([api, address], { ...seams.main, host: seams.host });
   const picker = pickerModule([main]);
   return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker]);

@@ -16,6 +16,9 @@ export interface AddressInfoItem {
   infTranslateKey: string;
   value?: unknown;
   close_to?: CloseToRecord;
+  title?: string;
+  isDropDown?: boolean;
+  isCloseTo?: boolean;
 }
 
 /** The address types of the panel. */

@@ -1,22 +1,43 @@
 /**
- * The reporter's location and address unit: the device position (`reporterLocation`) and the
- * points of interest (`reporterPois`), both served for now by the one stand-in.
+ * The reporter's location and address unit: the position and map (`reporterLocation`), the
+ * points of interest and the address details (`reporterPois`), and the page's in-page events
+ * that the position handling announces its failures on.
  */
+import type { QvActions } from '../../foundation/bridge/QV';
 import { Module } from '../../foundation/kernel/injector';
-import { AddressStandIn, type PageGeolocation } from './AddressStandIn';
+import { PageEvents } from '../../foundation/kernel/pageEvents';
+import { reporterLog } from '../startup/reporterLog';
+import { ReporterLocation, type ReporterLocationDeps } from './ReporterLocation';
+import { ReporterPois } from './ReporterPois';
 
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
-    reporterAddressStandIn: AddressStandIn;
-    reporterLocation: Pick<AddressStandIn, 'getCurrentLocation'>;
-    reporterPois: Pick<AddressStandIn, 'getPOIs'>;
+    reporterEvents: PageEvents;
+    reporterLocation: ReporterLocation;
+    reporterPois: ReporterPois;
   }
 }
 
-/** The unit's module; `orgConfService` comes from `requires`. */
-export function addressModule(requires: readonly Module[], geolocation: () => PageGeolocation | null): Module {
+/** What the unit takes from the page. */
+export interface AddressUnitSeams {
+  host: Pick<QvActions, 'requestCoordinatesAround' | 'getAssetDataByAssetId'>;
+  geolocation: ReporterLocationDeps['geolocation'];
+  esriMap: ReporterLocationDeps['esriMap'];
+  /** Shows the user a message over the page, without blocking it. */
+  showMessage: (text: string) => void;
+}
+
+/** The unit's module; `apiService` and `orgConfService` come from `requires`. */
+export function addressModule(requires: readonly Module[], seams: AddressUnitSeams): Module {
+  const setTimeout = (run: () => void, ms: number): unknown => window.setTimeout(run, ms);
   return new Module('reporterAddress', requires)
-    .service('reporterAddressStandIn', ['orgConfService'], (orgConf) => new AddressStandIn({ geolocation, orgConf }))
-    .service('reporterLocation', ['reporterAddressStandIn'], (standIn) => standIn)
-    .service('reporterPois', ['reporterAddressStandIn'], (standIn) => standIn);
+    .service('reporterEvents', [], () => new PageEvents())
+    .service('reporterLocation', ['apiService', 'reporterEvents'], (api, events) => {
+      const location = new ReporterLocation({ geolocation: seams.geolocation, api, host: seams.host, events, esriMap: seams.esriMap, setTimeout, log: reporterLog });
+      events.on('error', (message) => location.positionFailed(message, seams.showMessage));
+      return location;
+    })
+    .service('reporterPois', ['apiService', 'orgConfService', 'reporterLocation'], (api, orgConf, location) => new ReporterPois({
+      api, orgConf, host: seams.host, location, log: reporterLog,
+    }));
 }

@@ -51,7 +51,7 @@ function setup(options: Options = {}) {
     getTranslation: vi.fn(() => answerOf({ ok: {} })),
   };
   const location = { getCurrentLocation: vi.fn(() => { order.push('getCurrentLocation'); }) };
-  const pois = { getPOIs: vi.fn() };
+  const pois = { getPOIs: vi.fn(), watchAddress: vi.fn() };
   const dialogs = { noLocation: vi.fn(), duplicate: vi.fn(), success: vi.fn() };
   let path = '/';
   const navigation = { path: () => path, go: vi.fn((next: '/' | '/form') => { path = next; }) };

@@ -15,8 +15,10 @@ import { field, finiteNumber, listOf } from '../../foundation/util/answerValues'
 import { isRecord } from '../../foundation/util/records';
 import { telHref } from '../../foundation/util/safeUrl';
 import type { DynamicField } from '../../forms/DynamicField';
-import { GlobalAddressInfo } from '../address/GlobalAddressInfo';
-import type { AddressStandIn, CoordsState } from '../address/AddressStandIn';
+import { GlobalAddressInfo, type AddressInfoItem, type AddressType } from '../address/GlobalAddressInfo';
+import type { PlaceRecord } from '../address/placeRecord';
+import type { ReporterLocation } from '../address/ReporterLocation';
+import type { ReporterPois } from '../address/ReporterPois';
 import type { ApiService, HeaderMap } from '../api/ApiService';
 import type { EmergencyPhoneResponse, IncidentKindItem, IncidentUpsertResponse } from '../api/reporterRecords';
 import type { FormDataDescriptor, ReporterFieldValue } from '../api/upsertBody';
@@ -24,6 +26,13 @@ import { readAssociateAssetId, readMapsProvider } from '../startup/getParameterB
 import type { ReporterLog } from '../startup/reporterLog';
 import type { ReporterDialogs } from './ReporterDialogs';
 import { readReporterUser, type ReporterUser } from './reporterUser';
+
+/** The report's position: degrees (or the texts of the in-page map's search result), and whether it is known. */
+export interface CoordsState {
+  lat: unknown;
+  long: unknown;
+  valid: boolean;
+}
 
 /** The send modes. */
 export type SendMode = 'Send' | 'Self' | 'Auto';
@@ -57,8 +66,8 @@ export interface ReporterNavigation {
 export interface MainDeps {
   host: Pick<QvActions, 'getLocale' | 'getUserDetails' | 'getCommunicationParams' | 'reportEvent' | 'switchToScreen'>;
   api: Pick<ApiService, 'get_incident_form' | 'report_incident' | 'update_incident' | 'getTranslation'>;
-  location: Pick<AddressStandIn, 'getCurrentLocation'>;
-  pois: Pick<AddressStandIn, 'getPOIs'>;
+  location: Pick<ReporterLocation, 'getCurrentLocation'>;
+  pois: Pick<ReporterPois, 'getPOIs' | 'watchAddress'>;
   dialogs: Pick<ReporterDialogs, 'noLocation' | 'duplicate' | 'success'>;
   navigation: ReporterNavigation;
   events: Pick<PageEvents, 'on' | 'emit'>;
@@ -109,6 +118,26 @@ export class MainController {
   associateWithAsset: number | null = null;
   mapsProvider = 0;
   showAddressDetails = false;
+  /** The report's address: a text, or a place record. */
+  address: unknown = '';
+  /** The address input: a typed text, or the place chosen from its list. */
+  addressStr: unknown = '';
+  addressType: AddressType = 'Address';
+  addressInfoObj: AddressInfoItem[] = [];
+  orgPOIs: PlaceRecord[] = [];
+  addressPrefix = '';
+  poiToOverrideAddress: PlaceRecord | null = null;
+  validAddess = false;
+  firstRun_POI_Found = false;
+  isInitEsriMapOnLoad = false;
+  prevAddress: unknown = '';
+  lastCoords: { lat: unknown; long: unknown } | null = null;
+  mapPosition = '';
+  showMap = false;
+  mapStyle: Record<string, string> = { 'max-height': '200px', display: 'block', height: '200px' };
+  esriMapStyle: Record<string, string> = { height: '200px', 'max-height': '300px' };
+  /** Which map provider's elements show: none yet (both keep their room), or the chosen one. */
+  mapProviderShown: 'esri' | 'google' | null = null;
   poiReceived = false;
   showFooter = false;
   suppressScrollTo = 0;
@@ -140,6 +169,7 @@ export class MainController {
       this.deps.log.error('mainController getLocale failed; "en-us" is used', errorText(failure));
       this.locale = FALLBACK_LOCALE;
     });
+    this.deps.pois.watchAddress(this);
     this.deps.events.on('suppressScrollToTime', (time) => {
       const until = finiteNumber(time);
       if (until !== null) this.suppressScrollTo = until;

@@ -5,7 +5,6 @@
 import { reactive } from 'vue';
 import type { QvActions } from '../../foundation/bridge/QV';
 import { Module } from '../../foundation/kernel/injector';
-import { PageEvents } from '../../foundation/kernel/pageEvents';
 import { DialogService } from '../../ui/DialogService';
 import { reporterLog } from '../startup/reporterLog';
 import { MainController, type MainDeps, type ReporterNavigation } from './MainController';
@@ -13,7 +12,6 @@ import { ReporterDialogs } from './ReporterDialogs';
 
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
-    reporterEvents: PageEvents;
     reporterNavigation: ReporterNavigation;
     reporterDialogs: ReporterDialogs;
     mainController: MainController;
@@ -28,10 +26,9 @@ export interface MainUnitSeams {
   navigation: ReporterNavigation;
 }
 
-/** The unit's module; `apiService`, `reporterLocation` and `reporterPois` come from `requires`. */
+/** The unit's module; `apiService`, `reporterLocation`, `reporterPois` and `reporterEvents` come from `requires`. */
 export function mainModule(requires: readonly Module[], seams: MainUnitSeams): Module {
   return new Module('reporterMain', requires)
-    .service('reporterEvents', [], () => new PageEvents())
     .service('reporterNavigation', [], () => seams.navigation)
     .service('DialogService', [], () => new DialogService())
     .service('reporterDialogs', ['DialogService'], (dialogs) => new ReporterDialogs(dialogs))
