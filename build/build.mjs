@@ -1,6 +1,8 @@
 /**
  * Builds every page of pages/ into dist/ as its own classic script bundle plus CSS (pages load
- * from file://, where Chromium refuses module scripts), the host-added plugins as stand-alone
+ * from file://, where Chromium refuses module scripts); a page built in pieces (`split`) as
+ * System.register pieces that the chunk loader runs, its start-up piece's styles in its
+ * stylesheet and each later piece's styles added when it runs. The host-added plugins as stand-alone
  * scripts, and the stage (.stage/): dist plus the host simulator, the kit fakes and the test-only
  * pages, which the browser tests and the launcher load. Nothing of dev/ reaches dist.
  */
@@ -10,7 +12,7 @@ import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname, join, posix, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { checkPage } from './checkPage.mjs';
-import { BRIDGE_SCRIPT, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, LAZY_SCRIPTS, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
+import { BRIDGE_SCRIPT, CHUNK_LOADER, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, LAZY_SCRIPTS, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp.mjs';
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
 import { stageGeocoding } from './stageGeocoding.mjs';
@@ -50,24 +52,24 @@ const shared = {
 async function buildPage(page, outDir) {
   const pagesRoot = join(root, page.root ?? 'pages');
   const name = page.html.replace(/\.html$/, '').replace(/\//g, '-');
+  const stylesheet = page.split ? entryStylesheet(name) : null;
   await build({
     ...shared,
     root: pagesRoot,
     base: './',
-    plugins: [kitIconSubset(), vue(), pageHtml(page), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
+    plugins: [kitIconSubset(), vue(), ...(stylesheet ? [stylesheet] : []), pageHtml(page, stylesheet), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
     build: {
       outDir,
       emptyOutDir: false,
       target: 'es2020',
       modulePreload: false,
-      cssCodeSplit: false,
+      cssCodeSplit: Boolean(page.split),
       reportCompressedSize: false,
       commonjsOptions: COMMONJS,
       rollupOptions: {
         input: join(pagesRoot, page.html),
         output: {
-          format: 'iife',
-          inlineDynamicImports: true,
+          ...(page.split ? { format: 'system', chunkFileNames: `assets/${name}-[name]-[hash].js` } : { format: 'iife', inlineDynamicImports: true }),
           entryFileNames: `assets/${name}-[hash].js`,
           assetFileNames: `assets/${name}-[hash][extname]`,
         },
@@ -76,8 +78,13 @@ async function buildPage(page, outDir) {
   });
 }
 
-/** Fills the CSP (and a map kit page's kit addresses) and turns Vite's module script tags into classic deferred ones. */
-function pageHtml(page) {
+/**
+ * Fills the CSP (and a map kit page's kit addresses) and turns Vite's module script tags into
+ * classic deferred ones; a page built in pieces gets the chunk loader's script before its bundle
+ * and its start-up piece's stylesheet.
+ */
+function pageHtml(page, stylesheet) {
+  const fromPage = (file) => posix.relative(posix.dirname(page.html), file);
   return {
     name: 'page-html',
     enforce: 'post',
@@ -86,12 +93,43 @@ function pageHtml(page) {
       handler(html) {
         const esri = page.esriKit ? `\n    ${esriKitMeta(ESRI_KIT.script, ESRI_KIT.style)}` : '';
         const kit = esri + (page.googleKit ? `\n    ${googleKitMeta(GOOGLE_KIT.url, GOOGLE_KIT.key)}` : '');
+        if (page.split) {
+          html = html
+            .replace(/<script type="module" crossorigin src=/, `<script defer src="${fromPage(CHUNK_LOADER.out)}"></script>\n    $&`)
+            .replace('</head>', `  <link rel="stylesheet" href="${fromPage(stylesheet.fileName())}">\n  </head>`);
+        }
         return html
           .replace(/(<meta http-equiv="Content-Security-Policy" content=")%PAGE_CSP%(" \/>)/, `$1${pageCsp(page)}$2${kit}`)
           .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
           .replace(/<script type="module" src=/g, '<script defer src=')
           .replace(/ crossorigin(?=[ >])/g, '');
       },
+    },
+  };
+}
+
+/**
+ * On a page built in pieces every piece carries its styles and adds them when it runs; the
+ * start-up piece's are taken out of it into the page's stylesheet, so that the page's frame is
+ * styled before any script runs.
+ */
+function entryStylesheet(name) {
+  const injected = /var __vite_style__ = document\.createElement\('style'\);__vite_style__\.textContent = ("(?:[^"\\]|\\.)*");document\.head\.appendChild\(__vite_style__\);/;
+  let fileName = null;
+  return {
+    name: 'entry-stylesheet',
+    enforce: 'post',
+    renderChunk(code, chunk) {
+      if (!chunk.isEntry) return null;
+      const found = injected.exec(code);
+      if (!found) throw new Error(`${chunk.fileName}: no styles of the start-up piece found`);
+      const reference = this.emitFile({ type: 'asset', name: `${name}.css`, source: JSON.parse(found[1]) });
+      fileName = this.getFileName(reference);
+      return { code: code.replace(found[0], ''), map: null };
+    },
+    fileName: () => {
+      if (!fileName) throw new Error(`${name}: the start-up piece's stylesheet is not written yet`);
+      return fileName;
     },
   };
 }
@@ -117,7 +155,7 @@ function recordModuleSizes(html) {
     name: 'record-module-sizes',
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue;
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue; // a page built in pieces: its start-up piece
         const modules = Object.entries(chunk.modules).map(([id, info]) => ({ id, length: info.renderedLength }));
         moduleSizes[html] = { file: chunk.fileName, modules };
       }
@@ -175,6 +213,7 @@ async function main() {
   if (moduleSizes) await writeFile(join(out, 'module-sizes.json'), JSON.stringify(moduleSizes, null, 1));
   for (const plugin of PLUGINS) await buildScript(plugin.entry, join(dist, plugin.out), plugin.name);
   for (const script of LAZY_SCRIPTS) await buildScript(script.entry, join(dist, script.out), script.name);
+  if (PAGES.some((page) => page.split)) await buildScript(CHUNK_LOADER.entry, join(dist, CHUNK_LOADER.out), CHUNK_LOADER.name);
   await rm(stage, { recursive: true, force: true });
   await cp(dist, stage, { recursive: true });
   for (const page of TEST_PAGES) await buildPage(page, stage);
@@ -185,7 +224,7 @@ async function main() {
   await stageFakeGoogleKit();
   for (const page of [...PAGES, ...TEST_PAGES]) {
     const text = await readFile(join(stage, page.html), 'utf8');
-    checkPage(page, text, BRIDGE_SCRIPT);
+    checkPage(page, text, BRIDGE_SCRIPT, CHUNK_LOADER.out);
     for (const token of page.hostTokens ?? []) {
       if (text.split(token).length !== 2) throw new Error(`${page.html} must hold the host's token ${token} exactly once`);
     }

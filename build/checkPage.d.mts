@@ -1,1 +1,1 @@
-export function checkPage(page: { html: string; hostTokens?: readonly string[] }, html: string, bridgeScript: string): void;
+export function checkPage(page: { html: string; hostTokens?: readonly string[]; split?: boolean }, html: string, bridgeScript: string, chunkLoader?: string): void;

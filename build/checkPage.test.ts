@@ -18,7 +18,22 @@ describe('checkPage', () => {
     expect(() => checkPage({ html: 'm.html', hostTokens: ['{longitude}'] }, html({ head }), 'platform/bridge.js')).not.toThrow();
   });
 
+  const LOADER = '<script src="../platform/bridge.js"></script><script defer src="../assets/chunkLoader.js"></script>';
+
+  it('passes a page built in pieces with the bridge, then the chunk loader, then the bundle', () => {
+    expect(() => checkPage({ html: 'a.html', split: true }, html({ head: `${LOADER}<script defer src="../assets/a.js"></script>` }), 'platform/bridge.js')).not.toThrow();
+  });
+
   it.each([
+    ['no chunk loader', html(), /no chunk loader/],
+    ['the loader after the bundle', html({ head: '<script src="../platform/bridge.js"></script><script defer src="../assets/a.js"></script><script defer src="../assets/chunkLoader.js"></script>' }), /loader script comes after/],
+    ['the bridge after the loader', html({ head: '<script defer src="../assets/chunkLoader.js"></script><script src="../platform/bridge.js"></script><script defer src="../assets/a.js"></script>' }), /bridge script comes after/],
+  ])('refuses a page built in pieces with %s', (_case, page, why) => {
+    expect(() => checkPage({ html: 'a.html', split: true }, page, 'platform/bridge.js')).toThrow(why);
+  });
+
+  it.each([
+    ['a chunk loader on a page built whole', html({ head: `${LOADER}<script defer src="../assets/a.js"></script>` }), /page built whole/],
     ['no policy', html({ policy: null as unknown as string }), /no Content-Security-Policy/],
     ['eval allowed', html({ policy: `${POLICY}; script-src 'unsafe-eval'` }), /unsafe-eval/],
     ['objects allowed', html({ policy: "default-src 'self'; base-uri 'none'" }), /object-src 'none'/],

@@ -9,9 +9,11 @@ export const MAP_TOKENS = ['{longitude}', '{latitude}', '{isMyLocationPermitted}
  * `googleKit`: the page loads Google's map kit (its policy, address and maps key come from csp.mjs).
  * `hostTokens`: texts the host replaces in the built page, kept intact by the build.
  * `frames`: the page shows outside web pages in a frame (the mission page's checklist links).
+ * `split`: the page is built in pieces: its start-up bundle and the screens it loads the first
+ * time they show (System.register pieces, run by `CHUNK_LOADER`, which the page lists before its bundle).
  */
 export const PAGES = [
-  { html: 'responder/main/html/index.html', esriKit: true, frames: true },
+  { html: 'responder/main/html/index.html', esriKit: true, frames: true, split: true },
   { html: 'form/main/index.html' },
   { html: 'reporter/index.html', esriKit: true },
   { html: 'Journal/index.html' },
@@ -44,6 +46,9 @@ export const PLUGINS = [
 export const LAZY_SCRIPTS = [
   { out: 'assets/chatSocketClient.js', entry: 'src/mission-screens/chat/socketClientScript.ts', name: 'chatSocketClient' },
 ];
+
+/** The chunk loader of the pages built in pieces: a classic script beside the bundles. */
+export const CHUNK_LOADER = { out: 'assets/chunkLoader.js', entry: 'src/pages/chunkLoaderScript.ts', name: 'chunkLoader' };
 
 /** The fake Esri map kit of dev/kits: built into the stage only, where it stands at the kit's addresses. */
 export const FAKE_ESRI_KIT = {
