@@ -292,3 +292,33 @@ test.describe('reporter location and address', () => {
     await expect(search).toHaveValue('32.100000, 34.800000');
   });
 });
+
+test.describe('reporter video draft', () => {
+  test('video road: a draft, "start" for it, Send completes it, and the host\u2019s idle state brings the band back', async ({ page: _unused, openPage, orgServer }) => {
+    const orgId = 10_000 + Math.floor(Math.random() * 900_000);
+    const file = scenario(orgServer, reporterScenario, orgId) as { answers: Record<string, { value?: Record<string, unknown> }> };
+    file.answers.getUserDetails.value = { ...file.answers.getUserDetails.value, Permissions: [809, 1176] };
+    const page = await openPage(PAGE, { scenario: file as unknown as Record<string, unknown> });
+    await expect(page.locator('.incident-picker__kind').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Video' }).click();
+    await expect(page.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await expect(page.getByPlaceholder('Streaming Video...')).toBeDisabled();
+    await expect.poll(() => hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'CameraClickedWithData', value: { incidentId: 9001, type: 'start' } }]);
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('video-bar-ltr.png') });
+    await chooseKind(page, 'Flooding');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('dialog')).toContainText('You Have Successfully Reported An Incident!');
+    const [draft, update] = await upserts(orgServer, orgId);
+    expect(draft?.body).not.toHaveProperty('IncidentID');
+    expect(update?.body).toMatchObject({ IncidentID: 9001, CheckForDuplication: false });
+    await page.getByRole('dialog').getByRole('button', { name: "Okay, i'm done" }).click();
+    await page.getByRole('button', { name: 'Stop' }).click();
+    expect(await hostCalls(page, 'reportEvent')).toContainEqual([{ name: 'CameraClickedWithData', value: { incidentId: 9001, type: 'stop' } }]);
+    await page.evaluate(() => (window as unknown as { RxQueue: { queue(kind: string, data: unknown): void } }).RxQueue.queue('adjustVideoButtonStatus', { videoStreamingState: 3 }));
+    await expect(page.locator('.reporter-overlay')).toBeVisible();
+    await page.evaluate(() => (window as unknown as { RxQueue: { queue(kind: string, data: unknown): void } }).RxQueue.queue('adjustVideoButtonStatus', { videoStreamingState: 0 }));
+    await expect(page.locator('.reporter-overlay')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Video' })).toBeVisible();
+  });
+});

@@ -120,7 +120,7 @@ function routed(action: QvActionName, answer: (sent: Sent) => void, omit: 'none'
   const fail = omit === 'failure' ? undefined : failure;
   const params = {
     none: values,
-    result: [...values, success],
+    result: [...values, success, fail],
     first: [success, fail, ...values],
     last: [...values, success, fail],
   }[shape.form];
@@ -147,7 +147,7 @@ describe('failure routing', () => {
     ['logMessage', []],
     ['reportEvent', []],
     ['requestCoordinatesAround', ['success:null']],
-    ['getVideoStatus', ['error:QV.getVideoStatus failed nope']],
+    ['getVideoStatus', ['error:QV.getVideoStatus failed nope', 'failure:nope']],
     ['getLocation', ['failure:nope']],
     ['getOrgConfig', ['failure:nope']],
     ['queryStatusBarSize', ['success:0']],

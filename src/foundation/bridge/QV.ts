@@ -68,7 +68,8 @@ export interface QvActions {
   logMessage(tag?: string, message?: string): void;
   reportEvent(name?: EventReportName, value?: unknown): void;
   requestCoordinatesAround(latitude?: number, longitude?: number, result?: HostSuccess): void;
-  getVideoStatus(result?: HostSuccess): void;
+  /** The failure callback is optional: a caller that gives none hears only the logged line. */
+  getVideoStatus(result?: HostSuccess, failure?: HostFailure): void;
   getLocation(userLatitude?: unknown, userLongitude?: unknown, incidentLatitude?: unknown, incidentLongitude?: unknown,
     floor?: unknown, success?: HostSuccess, failure?: HostFailure): void;
   /** The failure callback is optional: a caller that gives none hears nothing of a failure. */
@@ -162,7 +163,7 @@ export const QV_ACTIONS: { readonly [K in QvActionName]-?: ActionSpec } = {
     form: 'result', arity: 2, pack: ([lat, long]) => [{ lat, long, valid: true } satisfies CoordsRecord], success: VALUE,
     failure: { kind: 'answer', value: null },
   },
-  getVideoStatus: { form: 'result', arity: 0, success: VALUE, failure: LOGGED },
+  getVideoStatus: { form: 'result', arity: 0, success: VALUE, failure: { kind: 'loggedThenFailure' } },
   getLocation: { form: 'last', arity: 5, success: VALUE, failure: FAILURE },
   getOrgConfig: { form: 'last', arity: 1, success: VALUE, failure: FAILURE },
   queryStatusBarSize: { form: 'result', arity: 0, success: VALUE, failure: { kind: 'answer', value: 0 } },
@@ -210,7 +211,8 @@ function splitParams(shape: ActionSpec, params: readonly unknown[]): { values: u
   const n = shape.arity;
   switch (shape.form) {
     case 'none': return { values: params.slice(0, n), success: undefined, failure: undefined };
-    case 'result': return { values: params.slice(0, n), success: params[n], failure: undefined };
+    // a result action may take an optional failure callback after its result callback
+    case 'result': return { values: params.slice(0, n), success: params[n], failure: params[n + 1] };
     case 'first': return { values: params.slice(2, 2 + n), success: params[0], failure: params[1] };
     case 'last': return { values: params.slice(0, n), success: params[n], failure: params[n + 1] };
   }

@@ -24,6 +24,8 @@ interface Options {
   fields?: Answer;
   upsert?: Answer;
   lookUp?: (key: string) => string;
+  videoState?: number | 'fails';
+  draft?: Answer;
 }
 
 function setup(options: Options = {}) {
@@ -43,12 +45,17 @@ function setup(options: Options = {}) {
     }),
     reportEvent: vi.fn(),
     switchToScreen: vi.fn(),
+    getVideoStatus: vi.fn((result, failure) => {
+      if (options.videoState === 'fails') failure?.('no camera');
+      else result?.(options.videoState ?? 0);
+    }),
   };
   const api = {
     get_incident_form: vi.fn(() => answerOf(options.fields ?? { ok: [] })),
     report_incident: vi.fn(() => answerOf(options.upsert ?? { ok: { IncidentID: 9001 } })),
     update_incident: vi.fn(() => answerOf(options.upsert ?? { ok: { IncidentID: 9001 } })),
     getTranslation: vi.fn(() => answerOf({ ok: {} })),
+    report_video: vi.fn(() => answerOf(options.draft ?? { ok: { IncidentID: 0 } })),
   };
   const location = { getCurrentLocation: vi.fn(() => { order.push('getCurrentLocation'); }) };
   const pois = { getPOIs: vi.fn(), watchAddress: vi.fn() };
@@ -422,5 +429,89 @@ describe('mainController texts and keyboard', () => {
     expect(main.showFooter).toBe(true);
     events.emit('suppressScrollToTime', 2_000_000);
     expect(main.suppressScrollTo).toBe(2_000_000);
+  });
+});
+
+describe('mainController video draft', () => {
+  const started = (options: Options = {}) => {
+    const context = setup({ permissions: [809, 1176], ...options });
+    context.main.init();
+    return context;
+  };
+
+  it('offers the video only with permission 1176 once the user is known', () => {
+    expect(setup().main.hasVideoPermission).toBe(false);
+    const { main } = started({ permissions: [809] });
+    expect(main.hasVideoPermission).toBe(false);
+    expect(started().main.hasVideoPermission).toBe(true);
+  });
+
+  it.each([0, 4])('host state %i: Draft with the bar, the draft after the address record, then "start" with its id as it comes', async (videoState) => {
+    const { main, api, host } = started({ videoState, draft: { ok: { IncidentID: 0 } } });
+    main.startVideo();
+    expect(main).toMatchObject({ reportMode: 'Draft', recording_video: true, loading: true });
+    await settle();
+    expect(api.report_video).not.toHaveBeenCalled();
+    main.globalAddressInfo.markDone();
+    await settle();
+    expect(api.report_video).toHaveBeenCalledWith('api.example.org', 'en-us', 7, 100, 0, 0, main.globalAddressInfo, PARAMS.Header);
+    expect(host.reportEvent).toHaveBeenCalledWith('CameraClickedWithData', { incidentId: 0, type: 'start' });
+    expect(main.loading).toBe(false);
+    main.stopVideo();
+    expect(host.reportEvent).toHaveBeenLastCalledWith('CameraClickedWithData', { incidentId: 0, type: 'stop' });
+  });
+
+  it.each<[number | 'fails', boolean]>([[6, false], [2, true], ['fails', false]])('host state %s sends nothing and leaves the overlay off (warning %s)', (videoState, warned) => {
+    const { main, api, lines } = started({ videoState });
+    main.startVideo();
+    expect(main).toMatchObject({ reportMode: 'Regular', recording_video: false, loading: false });
+    expect(api.report_video).not.toHaveBeenCalled();
+    expect(lines.warn).toHaveBeenCalledTimes(warned ? 1 : 0);
+  });
+
+  it('host states: 3 keeps the overlay up, 0 returns to Regular; Send then reports anew', async () => {
+    const { main, api } = started({ draft: { ok: { IncidentID: 55 } } });
+    main.globalAddressInfo.markDone();
+    main.startVideo();
+    await settle();
+    main.adjustVideoButtonStatus({ videoStreamingState: 3 });
+    expect(main.loading).toBe(true);
+    main.adjustVideoButtonStatus({ videoStreamingState: 2 });
+    main.adjustVideoButtonStatus(undefined);
+    expect(main.loading).toBe(true);
+    main.adjustVideoButtonStatus({ videoStreamingState: 0 });
+    expect(main).toMatchObject({ reportMode: 'Regular', recording_video: false, loading: false, incident_draft_id: 55 });
+    reportable(main);
+    main.report('Send', true);
+    await settle();
+    expect(api.report_incident).toHaveBeenCalledOnce();
+    expect(api.update_incident).not.toHaveBeenCalled();
+  });
+
+  it('after a failed draft Send sends the report variant, and Stop returns to Regular sending nothing', async () => {
+    const { main, api, host } = started({ draft: { fail: { status: 500 } } });
+    main.globalAddressInfo.markDone();
+    main.startVideo();
+    await settle();
+    expect(main).toMatchObject({ reportMode: 'Draft', loading: false, incident_draft_id: null });
+    reportable(main);
+    main.report('Send', true);
+    await settle();
+    expect(api.report_incident).toHaveBeenCalledOnce();
+    main.stopVideo();
+    expect(host.reportEvent).not.toHaveBeenCalledWith('CameraClickedWithData', expect.anything());
+    expect(main).toMatchObject({ reportMode: 'Regular', recording_video: false });
+  });
+
+  it('Send in Draft completes the draft with its id', async () => {
+    const { main, api } = started({ draft: { ok: { IncidentID: 77 } } });
+    main.globalAddressInfo.markDone();
+    main.startVideo();
+    await settle();
+    reportable(main);
+    main.report('Send', true);
+    await settle();
+    expect(api.update_incident).toHaveBeenCalledWith(expect.anything(), 'en-us', 7, 100, KIND.ID, 32, 34, expect.anything(), false, false,
+      main.globalAddressInfo, false, 77, PARAMS.Header);
   });
 });

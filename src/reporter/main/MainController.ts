@@ -20,6 +20,7 @@ import type { PlaceRecord } from '../address/placeRecord';
 import type { ReporterLocation } from '../address/ReporterLocation';
 import type { ReporterPois } from '../address/ReporterPois';
 import type { ApiService, HeaderMap } from '../api/ApiService';
+import { REPORTER_WORDING_EN } from '../api/reporterWording';
 import type { EmergencyPhoneResponse, IncidentKindItem, IncidentUpsertResponse } from '../api/reporterRecords';
 import type { FormDataDescriptor, ReporterFieldValue } from '../api/upsertBody';
 import { readAssociateAssetId, readMapsProvider } from '../startup/getParameterByName';
@@ -33,6 +34,11 @@ export interface CoordsState {
   long: unknown;
   valid: boolean;
 }
+
+/** The permission to stream a video while reporting. */
+export const VIDEO_PERMISSION = 1176;
+/** The host's video states the reporter acts on. */
+export const VIDEO_STATE = Object.freeze({ idle: 0, stopping: 3, failed: 4, notAuthorised: 6 });
 
 /** The send modes. */
 export type SendMode = 'Send' | 'Self' | 'Auto';
@@ -64,8 +70,8 @@ export interface ReporterNavigation {
 
 /** What the main screen is built from. */
 export interface MainDeps {
-  host: Pick<QvActions, 'getLocale' | 'getUserDetails' | 'getCommunicationParams' | 'reportEvent' | 'switchToScreen'>;
-  api: Pick<ApiService, 'get_incident_form' | 'report_incident' | 'update_incident' | 'getTranslation'>;
+  host: Pick<QvActions, 'getLocale' | 'getUserDetails' | 'getCommunicationParams' | 'reportEvent' | 'switchToScreen' | 'getVideoStatus'>;
+  api: Pick<ApiService, 'get_incident_form' | 'report_incident' | 'update_incident' | 'getTranslation' | 'report_video'>;
   location: Pick<ReporterLocation, 'getCurrentLocation'>;
   pois: Pick<ReporterPois, 'getPOIs' | 'watchAddress'>;
   dialogs: Pick<ReporterDialogs, 'noLocation' | 'duplicate' | 'success'>;
@@ -113,6 +119,8 @@ export class MainController {
   reportOptionsClass = '';
   reportMode: ReportMode = REPORT_MODE_REGULAR;
   incident_draft_id: unknown = null;
+  /** The video bar shows in place of the incident-details band. */
+  recording_video = false;
   PhoneNumber: EmergencyPhoneResponse | null = null;
   globalAddressInfo = new GlobalAddressInfo();
   associateWithAsset: number | null = null;
@@ -319,7 +327,9 @@ export class MainController {
       return;
     }
     const locale = this.locale ?? FALLBACK_LOCALE;
-    const request = this.reportMode === REPORT_MODE_DRAFT
+    // a draft that was never made is no incident to complete: the report variant goes instead
+    const completesDraft = this.reportMode === REPORT_MODE_DRAFT && this.incident_draft_id !== null && this.incident_draft_id !== undefined;
+    const request = completesDraft
       ? this.deps.api.update_incident(org.ApiPath, locale, org.id, user.UserId, incident.ID, this.coords.lat, this.coords.long,
         this.getFormData(), isAutoDispatch, isSelfDispatch, this.globalAddressInfo, false, this.incident_draft_id, header)
       : this.deps.api.report_incident(org.ApiPath, locale, org.id, user.UserId, incident.ID, this.coords.lat, this.coords.long,
@@ -393,6 +403,74 @@ export class MainController {
     return { displayName, call: () => this.deps.host.switchToScreen('dashboard', -1, href) };
   }
 
+  /** Whether the user may stream a video: the user details are known and grant it. */
+  get hasVideoPermission(): boolean {
+    return this.user?.Permissions.includes(VIDEO_PERMISSION) === true;
+  }
+
+  /** The video button: by the host's video state, a draft incident is made and the host starts streaming for it. */
+  startVideo(): void {
+    this.loading = true;
+    this.deps.host.getVideoStatus((answer) => {
+      this.loading = false;
+      const state = finiteNumber(answer);
+      if (state === VIDEO_STATE.idle || state === VIDEO_STATE.failed) this.makeDraft();
+      else if (state !== VIDEO_STATE.notAuthorised) this.deps.log.warn('mainController startVideo: the host\u2019s video is busy, state', answer);
+    }, () => {
+      // the bridge has logged the failure; the overlay must not stay up
+      this.loading = false;
+    });
+  }
+
+  private makeDraft(): void {
+    this.reportMode = REPORT_MODE_DRAFT;
+    this.recording_video = true;
+    this.loading = true;
+    // an earlier video's draft is no draft of this one
+    this.incident_draft_id = null;
+    this.globalAddressInfo.whenReady(() => {
+      const { org, user, header } = this;
+      if (!org || !user || !header) {
+        this.deps.log.error('mainController startVideo: no organisation; no draft is made');
+        this.loading = false;
+        return;
+      }
+      void this.deps.api.report_video(org.ApiPath, this.locale ?? FALLBACK_LOCALE, org.id, user.UserId, this.coords.lat, this.coords.long,
+        this.globalAddressInfo, header)
+        .success((answer) => {
+          this.incident_draft_id = field(answer, 'IncidentID');
+          this.deps.host.reportEvent('CameraClickedWithData', { incidentId: this.incident_draft_id, type: 'start' });
+          this.loading = false;
+        })
+        .error((failure) => {
+          this.deps.log.error('mainController report_video failed', errorText(failure));
+          this.loading = false;
+        });
+    });
+  }
+
+  /** The video bar's Stop: the host stops streaming; its state events change the screen. Without a draft there is nothing to stop. */
+  stopVideo(): void {
+    if (this.incident_draft_id === null || this.incident_draft_id === undefined) {
+      this.endDraft();
+      return;
+    }
+    this.deps.host.reportEvent('CameraClickedWithData', { incidentId: this.incident_draft_id, type: 'stop' });
+  }
+
+  /** The host's video state: idle ends the draft mode, stopping keeps the overlay up until idle. */
+  adjustVideoButtonStatus(data: unknown): void {
+    const state = field(data, 'videoStreamingState');
+    if (state === VIDEO_STATE.idle) this.endDraft();
+    else if (state === VIDEO_STATE.stopping) this.loading = true;
+  }
+
+  private endDraft(): void {
+    this.recording_video = false;
+    this.loading = false;
+    this.reportMode = REPORT_MODE_REGULAR;
+  }
+
   /** The window's width plus height changed or came back: the on-screen keyboard opened or closed. */
   onWindowSize(sum: number): void {
     if (this.keyboardBaseline === null) {
@@ -411,7 +489,8 @@ export class MainController {
   translate(key: string): string {
     const kept = this.texts.get(key);
     if (kept !== undefined) return kept;
-    const text = this.deps.lookUp(key) || key;
+    // the bundled English wording stands in for a key the localisation does not know
+    const text = this.deps.lookUp(key) || (REPORTER_WORDING_EN[key] ?? key);
     this.texts.set(key, text);
     return text;
   }

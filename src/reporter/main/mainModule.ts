@@ -32,13 +32,14 @@ export function mainModule(requires: readonly Module[], seams: MainUnitSeams): M
     .service('reporterNavigation', [], () => seams.navigation)
     .service('DialogService', [], () => new DialogService())
     .service('reporterDialogs', ['DialogService'], (dialogs) => new ReporterDialogs(dialogs))
-    .service('mainController', ['apiService', 'reporterLocation', 'reporterPois', 'reporterDialogs', 'reporterNavigation', 'reporterEvents'],
-      (api, location, pois, dialogs, navigation, events) => {
+    .service('mainController', ['apiService', 'reporterLocation', 'reporterPois', 'reporterDialogs', 'reporterNavigation', 'reporterEvents', 'AppReceiver'],
+      (api, location, pois, dialogs, navigation, events, appReceiver) => {
         const main = reactive(new MainController({
           host: seams.host, api, location, pois, dialogs, navigation, events, lookUp: seams.lookUp, address: seams.address,
           now: () => Date.now(), setTimeout: (run, ms) => window.setTimeout(run, ms), log: reporterLog,
         })) as MainController;
         main.create();
+        appReceiver.register('adjustVideoButtonStatus', (_kind, data) => main.adjustVideoButtonStatus(data));
         return main;
       });
 }
