@@ -10,8 +10,8 @@ import subsetFont from 'subset-font';
 export const KIT_ICONS = ['description', 'info-o', 'todo-list-o', 'chat-o', 'bars', 'filter-o', 'arrow-up', 'success',
   'replay', 'warning-o', 'star', 'certificate', 'completed-o', 'arrow-left', 'arrow', 'bulb-o', 'closed-eye', 'minus', 'plus',
   'description-o', 'arrow-down', 'add-o', 'clock-o', 'calendar-o', 'location-o',
-  // the reporter: the search box's magnifier and clear mark, the success dialog's check and phone
-  'search', 'clear', 'checked', 'phone-o',
+  // the reporter: the search box's magnifier and clear mark, the success dialog's check and phone, the address details
+  'search', 'clear', 'checked', 'phone-o', 'notes-o',
   // the photo, signature and video fields
   'photo-o', 'revoke', 'edit', 'cross', 'video-o', 'play-circle-o',
   // the barcode, NFC and asset fields
