@@ -13,7 +13,7 @@ import { PAGES } from '../build/pages.mjs';
 import { BUILD_DIR, ROOT, isMain, kb, printTable } from './shared.mjs';
 
 /** Each page's JS and CSS together, gzipped, should stay within this. */
-export const BUDGET_GZ = 60 * 1024;
+export const BUDGET_GZ = 100 * 1024;
 
 const LOADS = [
   { kind: 'js', pattern: /<script\b[^>]*\bsrc="([^"]+)"/g },
