@@ -151,7 +151,8 @@ test.describe('reporter', () => {
     await page.locator('[data-view="list"]').click();
     await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
     await expect(page).toHaveURL(/#\/form$/);
-    await expect(page.locator('.reporter-form__fields li')).toHaveText(['What do you smell?', 'People inside']);
+    await expect(page.locator('.reporter-card')).toHaveCount(3);
+    await expect(page.locator('.reporter-card').first()).toContainText('People inside');
     await expect(page.locator('.reporter-overlay')).toBeHidden();
     await page.getByRole('button', { name: 'Change' }).click();
     await expect(page.locator('.incident-picker__tiles')).toBeVisible();
@@ -320,5 +321,35 @@ test.describe('reporter video draft', () => {
     await page.evaluate(() => (window as unknown as { RxQueue: { queue(kind: string, data: unknown): void } }).RxQueue.queue('adjustVideoButtonStatus', { videoStreamingState: 0 }));
     await expect(page.locator('.reporter-overlay')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Video' })).toBeVisible();
+  });
+});
+
+test.describe('reporter form', () => {
+  test('form road: cards in order, the mandatory gate, a multiple dropdown, and the entries in the report', async ({ page, openPage, orgServer }) => {
+    const orgId = await open(openPage, orgServer);
+    await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
+    await expect(page).toHaveURL(/#\/form$/);
+    const cards = page.locator('.reporter-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(1)).toContainText('What do you smell?');
+    await expect(cards.nth(1).locator('.reporter-card__star')).toBeVisible();
+    const send = page.getByRole('button', { name: 'Send', exact: true });
+    await expect(send).toBeDisabled();
+    await page.getByLabel('What do you smell?').fill('   ');
+    await expect(send).toBeDisabled();
+    await page.getByLabel('What do you smell?').fill(' gas ');
+    await expect(send).toBeEnabled();
+    await page.getByRole('button', { name: /Nothing selected|forms_nothing_is_selected/ }).click();
+    await page.getByRole('dialog').getByText('Kitchen').click();
+    await page.getByRole('dialog').getByText('Attic').click();
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('button', { name: /Kitchen,Attic/ })).toBeVisible();
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('form-ltr.png') });
+    await send.click();
+    await expect(page.getByRole('dialog')).toContainText('You Have Successfully Reported An Incident!');
+    const [sent] = await upserts(orgServer, orgId);
+    expect((sent?.body as { DynamicFieldsSection: unknown }).DynamicFieldsSection).toMatchObject({ DynamicFields: [
+      { ID: 701, Value: ' gas ', SelectedValues: null }, { ID: 702, Value: 'False', SelectedValues: null }, { ID: 703, Value: 'Kitchen|Attic', SelectedValues: '0|2' },
+    ] });
   });
 });

@@ -7,6 +7,7 @@ import { Module } from '../foundation/kernel/injector';
 import { addressModule } from './address/addressModule';
 import type { AddressUnitSeams } from './address/addressModule';
 import { apiModule } from './api/apiModule';
+import { formModule } from './form/formModule';
 import { mainModule, type MainUnitSeams } from './main/mainModule';
 import { pickerModule } from './picker/pickerModule';
 
@@ -29,5 +30,6 @@ export function reporterModule(seams: ReporterSeams): Module {
   const address = addressModule([api], { host: seams.host, geolocation: seams.geolocation, esriMap: seams.esriMap, showMessage: seams.showMessage });
   const main = mainModule([api, address], { ...seams.main, host: seams.host });
   const picker = pickerModule([main]);
-  return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker]);
+  const form = formModule([api, address, main], seams.geolocation);
+  return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker, form]);
 }

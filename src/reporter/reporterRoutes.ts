@@ -3,7 +3,7 @@
  * chosen kind's form, at once (with no kind chosen, the picker instead); any other path goes to "/".
  */
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router';
-import FormStandInView from './main/FormStandInView.vue';
+import ReporterFormView from './form/ReporterFormView.vue';
 import IncidentPickerView from './picker/IncidentPickerView.vue';
 
 /** How long the picker's route holds its screen back. */
@@ -15,7 +15,7 @@ export function createReporterRouter(hasKind: () => boolean, history: RouterHist
     history,
     routes: [
       { path: '/', component: IncidentPickerView, beforeEnter: () => new Promise<true>((done) => { window.setTimeout(() => done(true), PICKER_DELAY_MS); }) },
-      { path: '/form', component: FormStandInView, beforeEnter: () => (hasKind() ? true : '/') },
+      { path: '/form', component: ReporterFormView, beforeEnter: () => (hasKind() ? true : '/') },
       { path: '/:other(.*)*', redirect: '/' },
     ],
   });
