@@ -339,7 +339,7 @@ test.describe('reporter form', () => {
     await expect(send).toBeDisabled();
     await page.getByLabel('What do you smell?').fill(' gas ');
     await expect(send).toBeEnabled();
-    await page.getByRole('button', { name: /Nothing selected|forms_nothing_is_selected/ }).click();
+    await page.getByRole('button', { name: /Nothing selected/i }).click();
     await page.getByRole('dialog').getByText('Kitchen').click();
     await page.getByRole('dialog').getByText('Attic').click();
     await page.mouse.click(5, 5);
@@ -352,4 +352,17 @@ test.describe('reporter form', () => {
       { ID: 701, Value: ' gas ', SelectedValues: null }, { ID: 702, Value: 'False', SelectedValues: null }, { ID: 703, Value: 'Kitchen|Attic', SelectedValues: '0|2' },
     ] });
   });
+});
+
+test('reporter right to left: the main screen with its address and the form, photographed at phone size', async ({ page, openPage, orgServer }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await open(openPage, orgServer, hebrewScenario);
+  await expect(page.getByPlaceholder('Location...')).toHaveValue('1 Harbour Road, Haifa');
+  await page.getByRole('button', { name: 'Address details' }).click();
+  await expect(page.locator('.add-inf-bar .address-inf-item')).toHaveCount(3);
+  await page.screenshot({ animations: 'disabled', path: screenshotPath('location-panel-rtl.png') });
+  await page.locator('.incident-picker__kind').last().click();
+  await expect(page).toHaveURL(/#\/form$/);
+  await expect(page.locator('.reporter-form')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ animations: 'disabled', path: screenshotPath('form-rtl.png') });
 });
