@@ -34,6 +34,7 @@ const BENCHES = {
   logList: async () => (await import('./logList.bench.mjs')).runLogListBench(),
   journalMerge: async () => (await import('./journalMerge.bench.mjs')).runJournalMergeBench(),
   chatStore: async () => (await import('./chatStore.bench.mjs')).runChatStoreBench(),
+  reporterAddress: async () => (await import('./reporterAddress.bench.mjs')).runReporterAddressBench(),
 };
 
 const asked = process.argv.slice(2);
@@ -42,7 +43,7 @@ if (asked.some((name) => !(name in BENCHES))) console.log(`benchmarks: ${Object.
 
 console.log(`bench: ${new Date().toISOString().slice(0, 10)}, node ${process.version}, build in ${BUILD_DIR}`);
 let buildError = null;
-const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList', 'journalMerge', 'chatStore'];
+const BUILDLESS = ['preconditions', 'supervisorMap', 'formsApply', 'logList', 'journalMerge', 'chatStore', 'reporterAddress'];
 if (chosen.some((name) => !BUILDLESS.includes(name))) {
   try {
     buildForBench();
