@@ -3,7 +3,7 @@
  * first time the tab is selected (`formsTab`): the form edit lock `LockProvider`, created with the
  * first forms screen, and the incident forms' controller `formCtrl`, made anew with each visit.
  * `requires` must offer the forms (`forms`), the mission core, `AppReceiver`, `QvHttp`, the
- * page's `DialogService` and `FormsScreenSeams`.
+ * page's `DialogService` and `FormsScreenPage`.
  */
 import { soundsPlayer } from '../../foundation/util/SoundsPlayer';
 import { Module } from '../../foundation/kernel/injector';
@@ -33,10 +33,10 @@ declare module '../../foundation/kernel/injector' {
 /** The module of the Forms tab's screen. */
 export function formsScreenModule(requires: readonly Module[]): Module {
   return new Module('MissionFormsScreen', requires)
-    .service('LockProvider', ['ParametersService', 'FormsParams', 'QvHttp', 'AppReceiver', 'FormsScreenSeams'], (parameters, forms, http, receiver, seams) =>
+    .service('LockProvider', ['ParametersService', 'FormsParams', 'QvHttp', 'AppReceiver', 'FormsScreenPage'], (parameters, forms, http, receiver, seams) =>
       new LockProvider({ parameters, forms: forms as IncidentFormsParams, http, host: seams.host, receiver }))
     .controller('formCtrl', ['api', 'FormsParams', 'MandatoryCheck', 'CanReportStatusCheck', 'ReportToApp', 'Wording', 'LockProvider',
-      'DialogService', 'FormsScreenSeams'], (api, forms, mandatory, canReport, reportToApp, wording, lock, dialogs, seams) =>
+      'DialogService', 'FormsScreenPage'], (api, forms, mandatory, canReport, reportToApp, wording, lock, dialogs, seams) =>
       new IncidentFormCtrl({
         assets: pageAssets(api),
         api: api as IncidentFormsApi<HttpPromise<unknown>>, forms: forms as IncidentFormsParams, mandatory, canReport, reportToApp, lock,

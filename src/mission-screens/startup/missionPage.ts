@@ -16,7 +16,7 @@ import { missionCoreModule, pageMissionSeams, type MissionCoreSeams } from '../.
 import type { StatusSeams } from '../../mission/statuses/statusesModule';
 import { dialogsModule } from '../../ui/dialogsModule';
 import { bottomBarModule } from '../footer/footerModule';
-import { formsScreenSeamsModule, pageFormsScreenSeams, type FormsScreenSeams } from '../forms/formsScreenSeams';
+import { formsScreenPageModule, pageFormsScreenPage, type FormsScreenPage } from '../forms/formsScreenPage';
 import { responderInfoModule } from '../info/infoModule';
 import { missionScreensModule } from '../missionScreensModule';
 import { responderModule, type ResponderSeams } from './startupModule';
@@ -34,7 +34,7 @@ export interface MissionPageSeams {
   statuses: StatusSeams;
   forms: IncidentFormsSeams;
   /** The Forms tab's screen; the page's own when not given. */
-  formsScreen?: FormsScreenSeams;
+  formsScreen?: FormsScreenPage;
   responder: ResponderSeams;
 }
 
@@ -60,6 +60,6 @@ export function missionPageModule(seams: MissionPageSeams): Module {
   const forms = incidentFormsModule([seams.http], seams.forms);
   const screens = missionScreensModule([seams.bridge, core]);
   const footer = bottomBarModule([core, forms]);
-  const formsScreen = formsScreenSeamsModule(seams.formsScreen ?? pageFormsScreenSeams(seams.core.textLookup));
+  const formsScreen = formsScreenPageModule(seams.formsScreen ?? pageFormsScreenPage(seams.core.textLookup));
   return responderModule([forms, formsScreen, responderInfoModule, seams.bridge, seams.storage, seams.http, core, screens, footer], seams.responder);
 }

@@ -1,6 +1,6 @@
 /**
  * What the Forms tab's screen takes from the page, registered with the page's modules as
- * `FormsScreenSeams` (module `MissionFormsScreenSeams`) so that the screen's own script
+ * `FormsScreenPage` (module `MissionFormsScreenPage`) so that the screen's own script
  * (`formsScreenModule`) finds it there.
  */
 import { QV, type QvActions } from '../../foundation/bridge/QV';
@@ -11,12 +11,12 @@ import type { PageTextLookup } from '../../mission/pageTextLookup';
 
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
-    FormsScreenSeams: FormsScreenSeams;
+    FormsScreenPage: FormsScreenPage;
   }
 }
 
 /** What the Forms tab's screen takes from the page. */
-export interface FormsScreenSeams {
+export interface FormsScreenPage {
   /** The QV plugin: the lock's direct event reports, the user details query and the scans. */
   host: Pick<QvActions, 'reportEvent' | 'getUserDetails' | 'scanBarcode' | 'scanNfc'>;
   /** The localisation service's lookup behind the screen's `translate`. */
@@ -25,8 +25,8 @@ export interface FormsScreenSeams {
   store: ZoomStore;
 }
 
-/** The page's seams: the QV plugin, the page's text lookup and `Utils`. */
-export function pageFormsScreenSeams(textLookup: PageTextLookup): FormsScreenSeams {
+/** The page's parts: the QV plugin, the page's text lookup and `Utils`. */
+export function pageFormsScreenPage(textLookup: PageTextLookup): FormsScreenPage {
   return {
     host: QV,
     lookup: (key) => {
@@ -37,7 +37,7 @@ export function pageFormsScreenSeams(textLookup: PageTextLookup): FormsScreenSea
   };
 }
 
-/** The module that holds the seams. */
-export function formsScreenSeamsModule(seams: FormsScreenSeams): Module {
-  return new Module('MissionFormsScreenSeams').value('FormsScreenSeams', seams);
+/** The module that holds them. */
+export function formsScreenPageModule(seams: FormsScreenPage): Module {
+  return new Module('MissionFormsScreenPage').value('FormsScreenPage', seams);
 }
