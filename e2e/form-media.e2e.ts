@@ -6,18 +6,13 @@
 import type { Route } from '@playwright/test';
 import { test, expect } from './support/fixture';
 import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
+import { tinyJpeg } from './support/pictures';
 
 const PAGE = 'form/main/index.html';
 
 test('form page photo: camera, canvas re-encoding, upload "jpg", upsert with the file address, the picture', async ({ openPage, page, orgServer }) => {
   const host = orgServer.host;
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 6;
-    canvas.height = 4;
-    canvas.getContext('2d')!.fillRect(0, 0, 6, 4);
-    return canvas.toDataURL('image/jpeg').split(',')[1]!;
-  });
+  const jpeg = await tinyJpeg(page);
   const uploads: Array<{ FileExtension: string; Content: string }> = [];
   const upserts: Array<{ FormId: unknown; DynamicFields: unknown[] }> = [];
   const json = (route: Route, body: unknown) => route.fulfill({

@@ -6,6 +6,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, type OrgServerHandle, type LoggedRequest } from './support/fixture';
+import { tinyJpeg } from './support/pictures';
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import selfScenario from '../dev/server/fixtures/scenarios/reporter-self.json' with { type: 'json' };
 import hebrewScenario from '../dev/server/fixtures/scenarios/reporter-hebrew.json' with { type: 'json' };
@@ -151,7 +152,7 @@ test.describe('reporter', () => {
     await page.locator('[data-view="list"]').click();
     await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
     await expect(page).toHaveURL(/#\/form$/);
-    await expect(page.locator('.reporter-card')).toHaveCount(3);
+    await expect(page.locator('.reporter-card')).toHaveCount(5);
     await expect(page.locator('.reporter-card').first()).toContainText('People inside');
     await expect(page.locator('.reporter-overlay')).toBeHidden();
     await page.getByRole('button', { name: 'Change' }).click();
@@ -330,7 +331,7 @@ test.describe('reporter form', () => {
     await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
     await expect(page).toHaveURL(/#\/form$/);
     const cards = page.locator('.reporter-card');
-    await expect(cards).toHaveCount(3);
+    await expect(cards).toHaveCount(5);
     await expect(cards.nth(1)).toContainText('What do you smell?');
     await expect(cards.nth(1).locator('.reporter-card__star')).toBeVisible();
     const send = page.getByRole('button', { name: 'Send', exact: true });
@@ -365,4 +366,47 @@ test('reporter right to left: the main screen with its address and the form, pho
   await expect(page).toHaveURL(/#\/form$/);
   await expect(page.locator('.reporter-form')).toHaveAttribute('dir', 'rtl');
   await page.screenshot({ animations: 'disabled', path: screenshotPath('form-rtl.png') });
+});
+
+test('form media road: a signature uploads its PNG and a camera photo its JPEG, both file addresses in the report', async ({ page, openPage, orgServer }) => {
+  const host = orgServer.host;
+  const jpeg = await tinyJpeg(page);
+  const uploads: Array<{ FileExtension: string; Content: string }> = [];
+  const cors = { 'access-control-allow-origin': '*' };
+  await page.route(/\/pictures\//, (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', headers: cors, body: Buffer.from(jpeg, 'base64') }));
+  await page.route(/\/Files\/UploadBase64\//i, async (route) => {
+    if (route.request().method() === 'OPTIONS') return route.fallback();
+    const body = route.request().postDataJSON() as { FileExtension: string; Content: string };
+    uploads.push(body);
+    return route.fulfill({ status: 200, contentType: 'application/json', headers: cors, body: JSON.stringify({ FileUrl: `https://${host}/pictures/up.${body.FileExtension}` }) });
+  });
+  const orgId = 10_000 + Math.floor(Math.random() * 900_000);
+  const file = scenario(orgServer, reporterScenario, orgId) as { answers: Record<string, unknown> };
+  file.answers['Camera.takePicture'] = { value: `https://${host}/pictures/camera.jpg` };
+  await openPage(PAGE, { scenario: file as unknown as Record<string, unknown> });
+  await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
+  await page.getByLabel('What do you smell?').fill('gas');
+  await page.getByRole('button', { name: 'Sign', exact: true }).click();
+  const pad = page.locator('[data-pad]');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 80, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(page.locator('.reporter-card[data-type="signature"] img')).toHaveAttribute('src', `https://${host}/pictures/up.png`);
+  await page.getByRole('button', { name: 'Get photo' }).click();
+  await page.locator('[data-dialog="choose-photo"]').getByRole('button', { name: /Camera|loc.cameraButton/ }).click();
+  await expect(page.locator('.reporter-card[data-type="captureimage"] img')).toHaveAttribute('src', `https://${host}/pictures/up.jpg`);
+  expect(uploads.map((upload) => upload.FileExtension)).toEqual(['png', 'jpg']);
+  expect([...Buffer.from(uploads[1]!.Content, 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  const takes = await page.evaluate(() => (window as unknown as { hostSim: { calls: Array<{ service: string; args: unknown[] }> } })
+    .hostSim.calls.filter((call) => call.service === 'Camera').map((call) => call.args));
+  expect(takes[0]?.slice(0, 5)).toEqual([100, 1, 1, 512, 512]);
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('dialog')).toContainText('You Have Successfully Reported An Incident!');
+  const [sent] = await upserts(orgServer, orgId);
+  expect((sent?.body as { DynamicFieldsSection: { DynamicFields: unknown[] } }).DynamicFieldsSection.DynamicFields).toEqual(expect.arrayContaining([
+    { ID: 704, Value: `https://${host}/pictures/up.png`, SelectedValues: null }, { ID: 705, Value: `https://${host}/pictures/up.jpg`, SelectedValues: null },
+  ]));
 });

@@ -212,14 +212,11 @@ describe('getTranslation', () => {
     const api = setup();
     const screen: { gotTranslation?: boolean; translation?: Record<string, string> } = {};
     const map = await api.incident.getTranslation(screen, 'en');
-    const texts = {
-      s_formNotSaved: 'The form was not saved. Try again.', s_savedButMandatoryExists: 'Saved. Some mandatory fields are still empty.',
-      s_nothing_is_selected: 'Nothing selected', s_filter: 'Filter',
-    };
-    expect(map).toEqual(texts);
+    expect(Object.keys(map)).toHaveLength(38);
+    expect(map).toMatchObject({ s_formNotSaved: 'The form was not saved. Try again.', s_nothing_is_selected: 'Nothing selected', s_filter: 'Filter' });
     expect(screen).toEqual({
-      translation: texts, gotTranslation: true,
-      dropdownTexts: { selectAll: '', selectNone: '', reset: '', filter: 'Filter', nothingSelected: 'Nothing selected' },
+      translation: map, gotTranslation: true,
+      dropdownTexts: { selectAll: 'Select all', selectNone: 'Select none', reset: 'Reset', filter: 'Filter', nothingSelected: 'Nothing selected' },
     });
     expect(api.requests).toHaveLength(0);
   });

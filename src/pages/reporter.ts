@@ -38,6 +38,7 @@ function startReporter(): void {
     esriMap: () => esriMap,
     // a message of the page's own, as no page opens the web view's blocking dialogs
     showMessage: (text) => showTextToast(text, 'middle', POSITION_FAILURE_TOAST_MS),
+    alert: (text) => window.alert(text),
     main: {
       lookUp: (key) => lookUpText(key),
       address: () => window.location.href,

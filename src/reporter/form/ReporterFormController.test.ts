@@ -1,17 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DynamicField } from '../../forms/DynamicField';
-import { cardOrder, formValid, maxLengthOf, ReporterFormController, type ReporterField } from './ReporterFormController';
+import { cardOrder, formValid, maxLengthOf, ReporterFormController, type PhotoChoice, type ReporterField } from './ReporterFormController';
 
 const OPTIONS = [{ Value: 'A', OptionKey: 0 }, { Value: 'B', OptionKey: 1 }, { Value: 'C', OptionKey: 2 }];
 
-function setup(form: DynamicField[] = []) {
-  const main = { form, locale: 'en-us', goodToGo: false, loading: true };
+function setup(form: DynamicField[] = [], media: { upload?: () => Promise<unknown>; choice?: PhotoChoice; encode?: () => Promise<string> } = {}) {
+  const main = { form, locale: 'en-us', goodToGo: false, loading: true, org: { id: 7, ApiPath: 'api.example.org' } };
   const compiler = { recalculatePreconditions: vi.fn() };
   const events = { emit: vi.fn() };
+  const upload = { Upload_Signature: vi.fn(media.upload ?? (() => Promise.resolve({ FileUrl: 'https://files.example/a.png' }))) };
+  const alert = vi.fn();
   const controller = new ReporterFormController({
     main, compiler, events, api: { get_address: vi.fn() }, geolocation: () => null, now: () => Date.now(), setTimeout: (run, ms) => setTimeout(run, ms),
+    upload, choosePhoto: () => Promise.resolve(media.choice ?? 'nothing'), encodeJpeg: vi.fn(media.encode ?? (() => Promise.resolve('data:image/jpeg;base64,SlBH'))),
+    alert, log: { warn: vi.fn(), error: vi.fn() },
   });
-  return { controller, main, compiler, events };
+  return { controller, main, compiler, events, upload, alert };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -100,5 +104,68 @@ describe('ReporterFormController', () => {
     const { controller, main } = setup([{ Type: 'checkbox', Mandatory: true, Value: true }]);
     controller.init();
     expect(main).toMatchObject({ loading: false, goodToGo: true });
+  });
+});
+
+describe('ReporterFormController signature and photo', () => {
+  const settle = () => vi.advanceTimersByTimeAsync(0);
+
+  it('a saved signature uploads its PNG and takes the file address; an empty pad uploads nothing', async () => {
+    const field: ReporterField = { Type: 'signature', Mandatory: true, Value: null };
+    const { controller, upload, main } = setup([field]);
+    controller.signatureSave(field, null);
+    expect(upload.Upload_Signature).not.toHaveBeenCalled();
+    controller.signatureSave(field, 'data:image/png;base64,UE5H');
+    await settle();
+    expect(upload.Upload_Signature).toHaveBeenCalledWith({ FileExtension: 'png', Content: 'UE5H' }, field, 'https://api.example.org/api/', 'en-us', 7);
+    expect(field).toMatchObject({ Value: 'https://files.example/a.png', uploaded: true });
+    expect(main.goodToGo).toBe(true);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['an answer without a file address', () => Promise.resolve({ FileUrl: '' }), false],
+    ['a failure', () => Promise.reject({ Status: 500 }), false],
+    ['a 403 as text', () => Promise.reject({ Status: '403' }), true],
+  ])('a signature upload with %s is a failure', async (_name, answer, signedOut) => {
+    const field: ReporterField = { Type: 'signature', Value: null };
+    const { controller, alert, main } = setup([field], { upload: answer });
+    controller.signatureSave(field, 'data:image/png;base64,UE5H');
+    await settle();
+    expect(field).toMatchObject({ Value: null, uploaded: false, errorUploading: true, uploading: false });
+    expect(alert).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    if (signedOut) expect(main.loading).toBe(false);
+  });
+
+  it('a photo shows at once, is re-encoded as JPEG and uploaded', async () => {
+    const field: ReporterField = { Type: 'captureimage', Id: 9 };
+    const { controller, upload } = setup([field], { choice: { address: 'file:///storage/cam/1.jpg' }, upload: () => Promise.resolve({ FileUrl: 'https://files.example/p.jpg' }) });
+    await controller.getPhoto(field);
+    await settle();
+    expect(upload.Upload_Signature).toHaveBeenCalledWith({ FileExtension: 'jpg', Content: 'SlBH' }, field, 'https://api.example.org/api/', 'en-us', 7);
+    expect(field).toMatchObject({ Value: 'https://files.example/p.jpg', uploaded: true, uploading: false });
+  });
+
+  it.each<[string, Partial<Parameters<typeof setup>[1]>, Partial<ReporterField>]>([
+    ['dismissed', { choice: 'dismissed' }, { uploading: false }],
+    ['ended with nothing', { choice: 'nothing' }, { uploading: false }],
+    ['a script address', { choice: { address: 'javascript:alert(1)' } }, { uploading: false, errorUploading: true }],
+    ['a picture that does not encode', { choice: { address: 'file:///a.jpg' }, encode: () => Promise.reject(new Error('tainted')) },
+      { Value: 'file:///a.jpg', uploaded: false, errorUploading: true }],
+  ])('a photo %s uploads nothing', async (_name, media, expected) => {
+    const field: ReporterField = { Type: 'captureimage' };
+    const { controller, upload } = setup([field], media);
+    await controller.getPhoto(field);
+    await settle();
+    expect(upload.Upload_Signature).not.toHaveBeenCalled();
+    expect(field).toMatchObject(expected);
+  });
+
+  it('a photo refused with 403 keeps its marks and alerts', async () => {
+    const field: ReporterField = { Type: 'captureimage' };
+    const { controller, alert } = setup([field], { choice: { address: 'https://cam.example/1.jpg' }, upload: () => Promise.reject({ Status: 403 }) });
+    await controller.getPhoto(field);
+    await settle();
+    expect(alert).toHaveBeenCalledWith('Client Timedout! Login Again');
+    expect(field).toMatchObject({ uploading: true, uploaded: true });
   });
 });

@@ -3,11 +3,16 @@
  * the widgets' writes into the main screen's field records, the preconditions after a burst of
  * typing and on leaving a field, the scroll blur suppression, and the Send gate.
  */
+import { errorText } from '../../foundation/kernel/log';
 import { timestampText } from '../../foundation/util/timestampText';
 import { finiteNumber } from '../../foundation/util/answerValues';
+import { isRecord } from '../../foundation/util/records';
 import type { PageEvents } from '../../foundation/kernel/pageEvents';
 import type { DynamicField, DynamicFieldOption } from '../../forms/DynamicField';
+import { uploadBody, type IncidentFormsApi } from '../../forms/FormsApi';
 import type { PreconditionsCompiler } from '../../forms/PreconditionsCompiler';
+import { pictureSrc } from '../../forms/widgets/photoValues';
+import { uploadedFileUrl } from '../../forms/widgets/uploadPicture';
 import { unknownAddress, geocodedAddress, type PageGeolocation } from '../address/ReporterLocation';
 import type { ApiService } from '../api/ApiService';
 import { isTicked, type MainController } from '../main/MainController';
@@ -17,6 +22,10 @@ export const PRECONDITIONS_DELAY_MS = 500;
 /** How long a focus or an edit holds back the scroll blur; a key press in a text area holds it this long. */
 export const EDIT_BLUR_SUPPRESS_MS = 1024;
 export const KEY_BLUR_SUPPRESS_MS = 1000;
+/** The camera's request of the reporter's photo fields. */
+export const REPORTER_CAMERA_OPTIONS = Object.freeze({ quality: 100, targetWidth: 512, targetHeight: 512, correctOrientation: true });
+/** The message of an upload refused for an expired sign-in. */
+export const SIGNED_OUT_MESSAGE = 'Client Timedout! Login Again';
 
 /** A field record with the screen's own state beside the server's. */
 export interface ReporterField extends DynamicField {
@@ -24,17 +33,30 @@ export interface ReporterField extends DynamicField {
   SingleValue?: string | null;
   displayStr?: string;
   uploaded?: boolean;
+  uploading?: boolean;
+  errorUploading?: boolean;
 }
+
+/** How the photo source dialog ended: a picture address, nothing, or dismissed by a tap outside it. */
+export type PhotoChoice = { address: unknown } | 'nothing' | 'dismissed';
 
 /** What the form screen is built from. */
 export interface ReporterFormDeps {
-  main: Pick<MainController, 'form' | 'locale' | 'goodToGo' | 'loading'>;
+  main: Pick<MainController, 'form' | 'locale' | 'goodToGo' | 'loading' | 'org'>;
   compiler: Pick<PreconditionsCompiler, 'recalculatePreconditions'>;
   events: Pick<PageEvents, 'emit'>;
   api: Pick<ApiService, 'get_address'>;
   geolocation: () => PageGeolocation | null;
   now: () => number;
   setTimeout: (run: () => void, ms: number) => unknown;
+  upload: Pick<IncidentFormsApi<PromiseLike<unknown>>, 'Upload_Signature'>;
+  /** Opens the photo source dialog. */
+  choosePhoto: () => Promise<PhotoChoice>;
+  /** Re-encodes a picture as a JPEG data address. */
+  encodeJpeg: (address: string) => Promise<string>;
+  /** Tells the user a message. */
+  alert: (text: string) => void;
+  log: Pick<Console, 'warn' | 'error'>;
 }
 
 /** Whether a value holds more than blanks. */
@@ -229,5 +251,80 @@ export class ReporterFormController {
         .success((answer) => { field.Value = geocodedAddress(answer) ?? unknownAddress(latitude, longitude); })
         .error(() => undefined);
     }, () => undefined);
+  }
+
+  /** The signature's Save with the pad's PNG data address (none for an empty pad, which uploads nothing). */
+  signatureSave(field: ReporterField, dataUrl: string | null): void {
+    if (dataUrl === null) {
+      this.deps.log.warn('signature_save: the pad is empty; nothing is uploaded');
+      return;
+    }
+    this.upload(field, dataUrl, 'png', true);
+  }
+
+  /** The photo button: the source dialog, the picked picture shown, then its JPEG uploaded. */
+  async getPhoto(field: ReporterField): Promise<void> {
+    field.uploaded = false;
+    field.uploading = true;
+    const choice = await this.deps.choosePhoto();
+    if (typeof choice !== 'object') {
+      field.uploading = false;
+      return;
+    }
+    const address = pictureSrc(choice.address);
+    if (address === null) {
+      this.deps.log.error('getPhoto: the picture address is no file or web address; nothing is shown');
+      field.uploading = false;
+      field.errorUploading = true;
+      return;
+    }
+    field.errorUploading = false;
+    field.Value = address;
+    field.uploaded = true;
+    field.uploading = false;
+    let jpeg: string;
+    try {
+      jpeg = await this.deps.encodeJpeg(address);
+    } catch (error) {
+      // a picture that does not load or encode was not uploaded: the field says so
+      this.deps.log.error('getPhoto: the picture did not load or encode', errorText(error));
+      field.uploaded = false;
+      field.errorUploading = true;
+      return;
+    }
+    this.refreshGate();
+    field.uploading = true;
+    this.upload(field, jpeg, 'jpg', false);
+  }
+
+  private upload(field: ReporterField, dataUrl: string, extension: 'png' | 'jpg', isSignature: boolean): void {
+    const org = this.deps.main.org;
+    const apiPath = org ? `https://${org.ApiPath}/api/` : '';
+    Promise.resolve(this.deps.upload.Upload_Signature(uploadBody(dataUrl, extension), field, apiPath, this.deps.main.locale ?? 'en-us', org?.id))
+      .then((answer) => {
+        const url = uploadedFileUrl(answer);
+        if (url === null) {
+          this.uploadFailed(field, null, isSignature);
+          return;
+        }
+        field.uploading = false;
+        field.uploaded = true;
+        field.Value = url;
+        this.refreshGate();
+      }, (failure: unknown) => this.uploadFailed(field, failure, isSignature));
+  }
+
+  private uploadFailed(field: ReporterField, failure: unknown, isSignature: boolean): void {
+    this.deps.log.error('Upload_Signature failed', errorText(failure));
+    const signedOut = isRecord(failure) && (failure.Status === 403 || failure.Status === '403');
+    if (!signedOut || isSignature) {
+      field.uploading = false;
+      field.uploaded = false;
+      field.errorUploading = true;
+    }
+    if (signedOut) {
+      this.deps.alert(SIGNED_OUT_MESSAGE);
+      this.deps.main.loading = false;
+    }
   }
 }

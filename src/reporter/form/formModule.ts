@@ -1,20 +1,40 @@
-/** The reporter's form screen unit: `reporterForm`, over the main screen's field records. */
+/** The reporter's form screen unit: `reporterForm` over the main screen's field records, and its photo source dialog. */
+import { reactive } from 'vue';
+import type { QvActions } from '../../foundation/bridge/QV';
 import { Module } from '../../foundation/kernel/injector';
+import { Camera } from '../../forms/Camera';
+import { IncidentFormsApi } from '../../forms/FormsApi';
 import { PreconditionsCompiler } from '../../forms/PreconditionsCompiler';
+import { TakePicture } from '../../forms/TakePicture';
+import { encodePicture } from '../../forms/widgets/pictureEncoding';
 import type { ReporterFormDeps } from './ReporterFormController';
 import { ReporterFormController } from './ReporterFormController';
+import { PhotoSource } from './PhotoSource';
 
 declare module '../../foundation/kernel/injector' {
   interface ServiceMap {
     reporterForm: ReporterFormController;
+    reporterPhotoSource: PhotoSource;
   }
 }
 
-/** The unit's module; `mainController`, `reporterEvents` and `apiService` come from `requires`. */
-export function formModule(requires: readonly Module[], geolocation: ReporterFormDeps['geolocation']): Module {
+/** What the unit takes from the page. */
+export interface FormUnitSeams {
+  host: Pick<QvActions, 'getGeneralConfigItem'>;
+  geolocation: ReporterFormDeps['geolocation'];
+  alert: (text: string) => void;
+}
+
+/** The unit's module; `mainController`, `reporterEvents`, `apiService` and `QvHttp` come from `requires`. */
+export function formModule(requires: readonly Module[], seams: FormUnitSeams): Module {
   return new Module('reporterForm', requires)
-    .service('reporterForm', ['mainController', 'reporterEvents', 'apiService'], (main, events, api) => new ReporterFormController({
-      main, compiler: new PreconditionsCompiler(), events, api, geolocation, now: () => Date.now(),
-      setTimeout: (run, ms) => window.setTimeout(run, ms),
+    .service('reporterPhotoSource', [], () => {
+      const camera = new Camera();
+      return reactive(new PhotoSource({ camera, gallery: new TakePicture(camera) })) as PhotoSource;
+    })
+    .service('reporterForm', ['mainController', 'reporterEvents', 'apiService', 'QvHttp', 'reporterPhotoSource'], (main, events, api, http, photos) => new ReporterFormController({
+      main, compiler: new PreconditionsCompiler(), events, api, geolocation: seams.geolocation, now: () => Date.now(),
+      setTimeout: (run, ms) => window.setTimeout(run, ms), upload: new IncidentFormsApi(http, seams.host), choosePhoto: () => photos.open(),
+      encodeJpeg: (address) => encodePicture(address, 'image/jpeg'), alert: seams.alert, log: console,
     }));
 }
