@@ -20,8 +20,8 @@ import { startupModule } from '../reporter/startup/startupModule';
 import '../ui/screenFrame.css';
 import { showTextToast } from '../ui/textToast';
 
-/** How long the message of a failed position request shows. */
-const POSITION_FAILURE_TOAST_MS = 4000;
+/** How long the message of a failed position request or a refused sign-in shows. */
+const MESSAGE_TOAST_MS = 4000;
 
 let esriMap: EsriMapScript | null = null;
 startStep('in-page map', () => { esriMap = installEsriMapScript(window, new EsriKit(document)); });
@@ -36,9 +36,8 @@ function startReporter(): void {
     host: QV,
     geolocation: () => window.navigator.geolocation ?? null,
     esriMap: () => esriMap,
-    // a message of the page's own, as no page opens the web view's blocking dialogs
-    showMessage: (text) => showTextToast(text, 'middle', POSITION_FAILURE_TOAST_MS),
-    alert: (text) => window.alert(text),
+    // messages of the page's own, as no page opens the web view's blocking dialogs
+    showMessage: (text) => showTextToast(text, 'middle', MESSAGE_TOAST_MS),
     main: {
       lookUp: (key) => lookUpText(key),
       address: () => window.location.href,

@@ -21,8 +21,6 @@ export interface ReporterSeams {
   geolocation: AddressUnitSeams['geolocation'];
   esriMap: AddressUnitSeams['esriMap'];
   showMessage: AddressUnitSeams['showMessage'];
-  /** The web view's alert, for a refused sign-in. */
-  alert: (text: string) => void;
   main: Omit<MainUnitSeams, 'host'>;
 }
 
@@ -32,6 +30,6 @@ export function reporterModule(seams: ReporterSeams): Module {
   const address = addressModule([api], { host: seams.host, geolocation: seams.geolocation, esriMap: seams.esriMap, showMessage: seams.showMessage });
   const main = mainModule([api, address], { ...seams.main, host: seams.host });
   const picker = pickerModule([main]);
-  const form = formModule([seams.http, api, address, main], { host: seams.host, geolocation: seams.geolocation, alert: seams.alert });
+  const form = formModule([seams.http, api, address, main], { host: seams.host, geolocation: seams.geolocation, alert: seams.showMessage });
   return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker, form]);
 }
