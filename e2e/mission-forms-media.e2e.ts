@@ -132,9 +132,13 @@ test.describe('a save answer with a device path', () => {
 test('a signature drawn with the mouse is uploaded as a PNG, saved, and its image replaces the pad', async ({ openPage, page, orgServer }) => {
   const served = await openForms(openPage, page, orgServer, {});
   const signature = card(page, 32);
+  // a field list applied after the click replaces the record and closes its pad: let the tab's
+  // queries end first
+  await page.waitForLoadState('networkidle');
   await signature.getByRole('button', { name: 'Sign' }).click();
   const pad = signature.locator('canvas[data-pad]');
   await expect(pad).toBeVisible();
+  await expect.poll(async () => (await pad.boundingBox()) !== null).toBe(true);
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 20);
   await page.mouse.down();
