@@ -3,18 +3,11 @@
  * `orgId`) is tried first, then the plain key's; a real text, once found, is served from a
  * page-life cache.
  */
+import { isRealText, shownAnswer } from '../foundation/i18n/lookupAnswer';
 import { errorText } from '../foundation/kernel/log';
 import { readConfig } from './configs';
 import type { PageTextLookup } from './pageTextLookup';
 import type { ParametersService } from './ParametersService';
-
-/**
- * Whether a lookup answer is a text of the key: not empty, not absent, not "undefined", and not
- * the key itself (the off-device substitute's answer for a key it does not know).
- */
-function isRealText(answer: unknown, key: string): answer is string {
-  return typeof answer === 'string' && answer !== '' && answer !== 'undefined' && answer !== key;
-}
 
 /** The mission screen's wording. */
 export class Wording {
@@ -43,7 +36,7 @@ export class Wording {
         return text;
       }
       // no real text yet: shown as the lookup gave it, not kept, so a text delivered later is found
-      return typeof text === 'string' && text !== 'undefined' ? text : '';
+      return shownAnswer(text);
     } catch (error) {
       console.error('Wording.loc', key, errorText(error));
       return '';

@@ -4,6 +4,7 @@
  * share: start-up, permissions, the template pick lists, saving, applying field lists, the side
  * menu, the view mode and the zoom. `IncidentFormCtrl` and `ObjectFormCtrl` add their binding's rules.
  */
+import { isRealText, shownAnswer } from '../../foundation/i18n/lookupAnswer';
 import { errorText } from '../../foundation/kernel/log';
 import { isRecord } from '../../foundation/util/records';
 import { Throttler } from '../../foundation/util/Throttler';
@@ -82,11 +83,6 @@ export const RELOAD_BUSY_ICON = 'fa fa-refresh fa-spin';
 export const FETCH_ERROR_TEXT = 'Error: Failed to fetch form. Try Again later.';
 /** The wait before the Save button's reload. */
 export const SAVE_RELOAD_MS = 1000;
-
-/** Whether a lookup answer is a text of the key (not empty, not "undefined", not the key itself). */
-function isRealText(answer: unknown, key: string): answer is string {
-  return typeof answer === 'string' && answer !== '' && answer !== 'undefined' && answer !== key;
-}
 
 // the server's values compare loosely here ("5" and 5 are the same value), as the held records are kept by
 function looseEquals(a: unknown, b: unknown): boolean {
@@ -292,7 +288,7 @@ export abstract class FormScreenController {
         this.texts.set(key, text);
         return text;
       }
-      return typeof text === 'string' && text !== 'undefined' ? text : '';
+      return shownAnswer(text);
     } catch (error) {
       console.error('formCtrl.translate', key, errorText(error));
       return '';
