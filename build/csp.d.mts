@@ -18,6 +18,8 @@ export declare const GOOGLE_KIT: {
 };
 /** The policy of a page that loads Google's map kit. */
 export declare const GOOGLE_KIT_PAGE_CSP: string;
+/** The policy of a page that loads both map kits. */
+export declare const BOTH_KITS_PAGE_CSP: string;
 /** The policy of one page of pages.mjs. */
 export declare function pageCsp(page: { esriKit?: boolean; googleKit?: boolean; frames?: boolean }): string;
 /** The page's meta tags that give Google's kit adapter the kit's address and the maps key. */

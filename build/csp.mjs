@@ -70,12 +70,13 @@ export const GOOGLE_KIT = {
   sources: kitSources(googleOrigins, []),
 };
 
-/** The page policy plus what one kit setting adds. */
-function kitPagePolicy(kit) {
-  return policy(Object.fromEntries([
-    ...Object.entries(PAGE_DIRECTIVES).map(([name, sources]) => [name, [...sources, ...(kit.sources[name] ?? [])]]),
-    ...Object.entries(kit.sources).filter(([name]) => !(name in PAGE_DIRECTIVES)),
-  ]));
+/** The page policy plus what each of the kit settings adds. */
+function kitPagePolicy(...kits) {
+  const directives = Object.fromEntries(Object.entries(PAGE_DIRECTIVES).map(([name, sources]) => [name, [...sources]]));
+  for (const kit of kits) {
+    for (const [name, sources] of Object.entries(kit.sources)) directives[name] = [...(directives[name] ?? []), ...sources];
+  }
+  return policy(directives);
 }
 
 /** The policy of a page that loads Google's map kit: the page policy plus what the kit needs. */
@@ -84,9 +85,12 @@ export const GOOGLE_KIT_PAGE_CSP = kitPagePolicy(GOOGLE_KIT);
 /** What a page that frames outside web pages (`frames: true` in pages.mjs) allows in its frames. */
 export const FRAME_SOURCES = ['http:', 'https:'];
 
+/** The policy of a page that loads both map kits (the reporter, whose organisation chooses its map). */
+export const BOTH_KITS_PAGE_CSP = kitPagePolicy(ESRI_KIT, GOOGLE_KIT);
+
 /** The policy of one page of pages.mjs; a page that frames outside pages adds `frame-src` for web addresses. */
 export function pageCsp(page) {
-  const base = page.googleKit ? GOOGLE_KIT_PAGE_CSP : page.esriKit ? ESRI_KIT_PAGE_CSP : PAGE_CSP;
+  const base = page.googleKit && page.esriKit ? BOTH_KITS_PAGE_CSP : page.googleKit ? GOOGLE_KIT_PAGE_CSP : page.esriKit ? ESRI_KIT_PAGE_CSP : PAGE_CSP;
   return page.frames ? `${base}; frame-src ${FRAME_SOURCES.join(' ')}` : base;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ESRI_KIT, ESRI_KIT_PAGE_CSP, GOOGLE_KIT, GOOGLE_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
+import { BOTH_KITS_PAGE_CSP, ESRI_KIT, ESRI_KIT_PAGE_CSP, GOOGLE_KIT, GOOGLE_KIT_PAGE_CSP, PAGE_CSP, pageCsp } from './csp.mjs';
 
 /** The sources of each directive of a policy text. */
 function directives(text: string): Map<string, string[]> {
@@ -38,6 +38,20 @@ describe('the Google kit page\u2019s policy', () => {
     expect(kitPage.get('script-src')).not.toContain("'unsafe-eval'");
     expect(GOOGLE_KIT_PAGE_CSP).not.toContain('arcgis');
     expect(ESRI_KIT_PAGE_CSP).not.toContain('googleapis');
+  });
+});
+
+describe('the policy of a page that loads both kits', () => {
+  it('allows what each kit\u2019s own page allows, and nothing more', () => {
+    const both = directives(pageCsp({ esriKit: true, googleKit: true }));
+    expect(pageCsp({ googleKit: true, esriKit: true })).toBe(BOTH_KITS_PAGE_CSP);
+    const esri = directives(ESRI_KIT_PAGE_CSP);
+    const google = directives(GOOGLE_KIT_PAGE_CSP);
+    for (const name of new Set([...esri.keys(), ...google.keys(), ...both.keys()])) {
+      expect(new Set(both.get(name)), name).toEqual(new Set([...(esri.get(name) ?? []), ...(google.get(name) ?? [])]));
+    }
+    expect(both.get('script-src')).not.toContain("'unsafe-eval'");
+    expect(both.get('object-src')).toEqual(["'none'"]);
   });
 });
 
