@@ -399,6 +399,12 @@ test('form media road: a signature uploads its PNG and a camera photo its JPEG, 
   await page.locator('[data-dialog="choose-photo"]').getByRole('button', { name: /Camera|loc.cameraButton/ }).click();
   await expect(page.locator('.reporter-card[data-type="captureimage"] img')).toHaveAttribute('src', `https://${host}/pictures/up.jpg`);
   expect(uploads.map((upload) => upload.FileExtension)).toEqual(['png', 'jpg']);
+  // the picture turns once its element is known; the taps before only change its angle
+  const photo = page.locator('.reporter-card[data-type="captureimage"] img');
+  await expect(async () => {
+    await page.getByRole('button', { name: 'rotate right' }).click();
+    expect(await photo.evaluate((element) => element.style.transform)).not.toBe('rotate(0deg)');
+  }).toPass();
   expect([...Buffer.from(uploads[1]!.Content, 'base64').subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   const takes = await page.evaluate(() => (window as unknown as { hostSim: { calls: Array<{ service: string; args: unknown[] }> } })
     .hostSim.calls.filter((call) => call.service === 'Camera').map((call) => call.args));

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DynamicField } from '../../forms/DynamicField';
 import { cardOrder, formValid, maxLengthOf, ReporterFormController, type PhotoChoice, type ReporterField } from './ReporterFormController';
 
+const PICTURE_ID = 9;
+const picture = document.createElement('img');
 const OPTIONS = [{ Value: 'A', OptionKey: 0 }, { Value: 'B', OptionKey: 1 }, { Value: 'C', OptionKey: 2 }];
 
 function setup(form: DynamicField[] = [], media: { upload?: () => Promise<unknown>; choice?: PhotoChoice; encode?: () => Promise<string> } = {}) {
@@ -12,7 +14,7 @@ function setup(form: DynamicField[] = [], media: { upload?: () => Promise<unknow
   const alert = vi.fn();
   const controller = new ReporterFormController({
     main, compiler, events, api: { get_address: vi.fn() }, geolocation: () => null, now: () => Date.now(), setTimeout: (run, ms) => setTimeout(run, ms),
-    upload, choosePhoto: () => Promise.resolve(media.choice ?? 'nothing'), encodeJpeg: vi.fn(media.encode ?? (() => Promise.resolve('data:image/jpeg;base64,SlBH'))),
+    findElement: (id) => (id === String(PICTURE_ID) ? picture : null), upload, choosePhoto: () => Promise.resolve(media.choice ?? 'nothing'), encodeJpeg: vi.fn(media.encode ?? (() => Promise.resolve('data:image/jpeg;base64,SlBH'))),
     alert, log: { warn: vi.fn(), error: vi.fn() },
   });
   return { controller, main, compiler, events, upload, alert };
@@ -158,6 +160,29 @@ describe('ReporterFormController signature and photo', () => {
     await settle();
     expect(upload.Upload_Signature).not.toHaveBeenCalled();
     expect(field).toMatchObject(expected);
+  });
+
+  it('a shown picture turns only once its element is known, 500 ms on: a tap before changes its angle, the next tap shows it; showing again starts at 0', () => {
+    const field: ReporterField = { Type: 'captureimage', Id: PICTURE_ID };
+    const { controller } = setup([field]);
+    const angles = () => [field.rotation, field.shownRotation];
+    controller.getImgElement(field);
+    controller.imageRotate(field, 'right');
+    expect(angles()).toEqual([90, 0]);
+    vi.advanceTimersByTime(499);
+    controller.imageRotate(field, 'right');
+    expect(angles()).toEqual([180, 0]);
+    vi.advanceTimersByTime(1);
+    expect(field.Element).toBe(picture);
+    controller.imageRotate(field, 'left');
+    expect(angles()).toEqual([90, 90]);
+    controller.getImgElement(field);
+    expect(angles()).toEqual([0, 0]);
+    const missing: ReporterField = { Type: 'captureimage', Id: 10 };
+    controller.getImgElement(missing);
+    vi.advanceTimersByTime(500);
+    controller.imageRotate(missing, 'left');
+    expect([missing.rotation, missing.shownRotation]).toEqual([-90, 0]);
   });
 
   it('a photo refused with 403 keeps its marks and alerts', async () => {

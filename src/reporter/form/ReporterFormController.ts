@@ -3,6 +3,7 @@
  * the widgets' writes into the main screen's field records, the preconditions after a burst of
  * typing and on leaving a field, the scroll blur suppression, and the Send gate.
  */
+import { markRaw } from 'vue';
 import { errorText } from '../../foundation/kernel/log';
 import { timestampText } from '../../foundation/util/timestampText';
 import { finiteNumber } from '../../foundation/util/answerValues';
@@ -11,7 +12,7 @@ import type { PageEvents } from '../../foundation/kernel/pageEvents';
 import type { DynamicField, DynamicFieldOption } from '../../forms/DynamicField';
 import { uploadBody, type IncidentFormsApi } from '../../forms/FormsApi';
 import type { PreconditionsCompiler } from '../../forms/PreconditionsCompiler';
-import { pictureSrc } from '../../forms/widgets/photoValues';
+import { pictureSrc, turned } from '../../forms/widgets/photoValues';
 import { uploadedFileUrl } from '../../forms/widgets/uploadPicture';
 import { unknownAddress, geocodedAddress, type PageGeolocation } from '../address/ReporterLocation';
 import type { ApiService } from '../api/ApiService';
@@ -24,6 +25,8 @@ export const EDIT_BLUR_SUPPRESS_MS = 1024;
 export const KEY_BLUR_SUPPRESS_MS = 1000;
 /** The camera's request of the reporter's photo fields. */
 export const REPORTER_CAMERA_OPTIONS = Object.freeze({ quality: 100, targetWidth: 512, targetHeight: 512, correctOrientation: true });
+/** How long after a photo card's picture shows its element is looked up. */
+export const PICTURE_LOOKUP_MS = 500;
 /** The message of an upload refused for an expired sign-in. */
 export const SIGNED_OUT_MESSAGE = 'Client Timedout! Login Again';
 
@@ -35,6 +38,12 @@ export interface ReporterField extends DynamicField {
   uploaded?: boolean;
   uploading?: boolean;
   errorUploading?: boolean;
+  /** The photo's display angle in degrees, never sent. */
+  rotation?: number;
+  /** The angle the picture shows: it follows `rotation` at a tap once the picture's element is known. */
+  shownRotation?: number;
+  /** The photo card's picture element, looked up after it shows. */
+  Element?: HTMLElement | null;
 }
 
 /** How the photo source dialog ended: a picture address, nothing, or dismissed by a tap outside it. */
@@ -49,6 +58,8 @@ export interface ReporterFormDeps {
   geolocation: () => PageGeolocation | null;
   now: () => number;
   setTimeout: (run: () => void, ms: number) => unknown;
+  /** The page element of an id. */
+  findElement: (id: string) => HTMLElement | null;
   upload: Pick<IncidentFormsApi<PromiseLike<unknown>>, 'Upload_Signature'>;
   /** Opens the photo source dialog. */
   choosePhoto: () => Promise<PhotoChoice>;
@@ -260,6 +271,23 @@ export class ReporterFormController {
       return;
     }
     this.upload(field, dataUrl, 'png', true);
+  }
+
+  /** A photo card's picture showed: its angle starts at 0, and its element is looked up 500 ms later. */
+  getImgElement(field: ReporterField): void {
+    field.rotation = 0;
+    field.shownRotation = 0;
+    field.Element = null;
+    this.deps.setTimeout(() => {
+      const element = this.deps.findElement(String(field.Id));
+      field.Element = element ? markRaw(element) : null;
+    }, PICTURE_LOOKUP_MS);
+  }
+
+  /** Turns the picture a quarter, without bound; before its element is known only the angle changes, and the next tap shows it. */
+  imageRotate(field: ReporterField, direction: 'left' | 'right'): void {
+    field.rotation = turned(field.rotation, direction);
+    if (field.Element) field.shownRotation = field.rotation;
   }
 
   /** The photo button: the source dialog, the picked picture shown, then its JPEG uploaded. */

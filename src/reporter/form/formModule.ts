@@ -34,7 +34,7 @@ export function formModule(requires: readonly Module[], seams: FormUnitSeams): M
     })
     .service('reporterForm', ['mainController', 'reporterEvents', 'apiService', 'QvHttp', 'reporterPhotoSource'], (main, events, api, http, photos) => new ReporterFormController({
       main, compiler: new PreconditionsCompiler(), events, api, geolocation: seams.geolocation, now: () => Date.now(),
-      setTimeout: (run, ms) => window.setTimeout(run, ms), upload: new IncidentFormsApi(http, seams.host), choosePhoto: () => photos.open(),
+      setTimeout: (run, ms) => window.setTimeout(run, ms), findElement: (id) => document.getElementById(id), upload: new IncidentFormsApi(http, seams.host), choosePhoto: () => photos.open(),
       encodeJpeg: (address) => encodePicture(address, 'image/jpeg'), alert: seams.alert, log: console,
     }));
 }
