@@ -24,11 +24,11 @@ describe('lazyTab', () => {
     const loaded = createDeferred<LoadedTab>();
     const { injector, view } = mountTab(() => loaded.promise);
     await vi.advanceTimersByTimeAsync(200);
-    expect(view.find('[data-testid="tab-loading"]').exists()).toBe(true);
+    expect(view.find('[data-testid="screen-loading"]').exists()).toBe(true);
     loaded.resolve(tab);
     await flushPromises();
     expect(view.find('[data-testid="tab-view"]').exists()).toBe(true);
-    expect(view.find('[data-testid="tab-loading"]').exists()).toBe(false);
+    expect(view.find('[data-testid="screen-loading"]').exists()).toBe(false);
     expect(injector.add).toHaveBeenCalledExactlyOnceWith(tab.module);
   });
 
@@ -40,12 +40,12 @@ describe('lazyTab', () => {
     const load = vi.fn(first).mockImplementationOnce(first).mockImplementation(() => Promise.resolve(tab));
     const { injector, view, errors } = mountTab(load);
     await vi.advanceTimersByTimeAsync(TAB_LOAD_TIMEOUT_MS);
-    expect(view.find('[data-testid="tab-load-failed"]').exists()).toBe(true);
+    expect(view.find('[data-testid="screen-load-failed"]').exists()).toBe(true);
     expect(errors).toHaveBeenCalledOnce(); // the page's error handler logs it
-    expect(view.find('[data-testid="tab-loading"]').exists()).toBe(false);
+    expect(view.find('[data-testid="screen-loading"]').exists()).toBe(false);
     expect(injector.add).not.toHaveBeenCalled();
 
-    await view.find('[data-testid="tab-load-retry"]').trigger('click');
+    await view.find('[data-testid="screen-load-retry"]').trigger('click');
     await flushPromises();
     expect(view.find('[data-testid="tab-view"]').exists()).toBe(true);
     expect(load).toHaveBeenCalledTimes(2);
