@@ -15,7 +15,7 @@ export const MAP_TOKENS = ['{longitude}', '{latitude}', '{isMyLocationPermitted}
 export const PAGES = [
   { html: 'responder/main/html/index.html', esriKit: true, frames: true, split: true },
   { html: 'form/main/index.html' },
-  { html: 'reporter/index.html', esriKit: true, googleKit: true },
+  { html: 'reporter/index.html', esriKit: true, googleKit: true, split: true },
   { html: 'Journal/index.html' },
   { html: 'supervisor/index.html', googleKit: true },
   { html: 'maps/display.html', esriKit: true, hostTokens: MAP_TOKENS },
