@@ -21,27 +21,12 @@ function scenarioFor(base: unknown, orgServer: OrgServerHandle): Record<string, 
   return JSON.parse(JSON.stringify(base).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown>;
 }
 
-/**
- * Breaches found and not yet mended, each with the elements it was found on: they need texts (names
- * of icon buttons, a label for the search box) that no wording key gives yet,
- * and the bare dial link of a missing number has no text by design. A breach elsewhere, or of
- * another rule, fails the test (an entry stands for its element and those below it).
- */
-const KNOWN: Readonly<Record<string, readonly string[]>> = {
-  mission: [
-    'button-name .details__priority-button', 'button-name .details__nav',
-    'button-name button[data-testid="details-contact-arrow"]', 'button-name button[data-testid="details-notes-arrow"]',
-    'button-name .checklist-menu__item', 'button-name .sla-box', 'link-name a',
-  ],
-  reporter: ['button-name button[data-view="tiles"]', 'button-name button[data-view="list"]', 'label #van-search-1-input'],
-};
-
-/** The rule breaches of the page as it stands, one line per rule and element, those of `known` left out. */
-async function breaches(page: Page, known: readonly string[] = [], disabled: readonly string[] = []): Promise<string[]> {
+/** The rule breaches of the page as it stands, one line per rule and element. */
+async function breaches(page: Page, disabled: readonly string[] = []): Promise<string[]> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).disableRules([...disabled]);
   for (const selector of MAP_CANVASES) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
-  return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`)).filter((line) => !known.some((breach) => line === breach || line.startsWith(`${breach}[`) || line.startsWith(`${breach}:`) || line.startsWith(`${breach} `)));
+  return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`));
 }
 
 interface Road {
@@ -99,7 +84,7 @@ test.describe('accessibility of the main roads', () => {
         await openPage(road.path, { launch: road.launch(orgServer, rtl), scenario: scenarioFor(road.scenario(rtl), orgServer) });
         await road.ready(page);
         if (rtl && ['mission', 'reporter'].includes(road.name)) await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
-        expect(await breaches(page, KNOWN[road.name])).toEqual([]);
+        expect(await breaches(page)).toEqual([]);
       });
     }
   }
@@ -111,7 +96,7 @@ test.describe('accessibility of the main roads', () => {
         await openPage(await host.fill(path, { longitude: 34.78, latitude: 32.08, isMyLocationPermitted: true }));
         await expect(page.locator('.fake-esri-view')).toBeAttached();
         // the whole page is the host's map, which the host zooms: the page itself keeps its scale
-        expect(await breaches(page, [], ['meta-viewport'])).toEqual([]);
+        expect(await breaches(page, ['meta-viewport'])).toEqual([]);
       } finally {
         await host.dispose();
       }

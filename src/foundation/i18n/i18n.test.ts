@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalisationUtils } from './LocalisationUtils';
 import { loadLocalizationFile, localeCandidates, readLocaleTable, type ScriptLoader } from './loadLocalizationFile';
+import { textOr } from './lookupAnswer';
 
 describe('locale2direction', () => {
   it.each([
@@ -110,5 +111,16 @@ describe('readLocaleTable', () => {
   ])('%s', (_case, table, expected) => {
     const page = { localeTable: table } as unknown as Window;
     expect(Object.fromEntries(readLocaleTable(page))).toEqual(expected);
+  });
+});
+
+describe('textOr', () => {
+  it.each([
+    ['the lookup\'s text', 'Priorität', 'Priorität'],
+    ['the English text for the key itself', 'loc.details.priority', 'Priority'],
+    ['the English text for an empty answer', '', 'Priority'],
+    ['the English text for "undefined"', 'undefined', 'Priority'],
+  ])('gives %s', (_case, answer, shown) => {
+    expect(textOr(() => answer, ['loc.details.priority', 'Priority'])).toBe(shown);
   });
 });

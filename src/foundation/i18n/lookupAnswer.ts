@@ -16,3 +16,9 @@ export function isRealText(answer: unknown, key: string): answer is string {
 export function shownAnswer(answer: unknown): string {
   return typeof answer === 'string' && answer !== 'undefined' ? answer : '';
 }
+
+/** The text of a key through a lookup, or the bundled English text when the lookup has no real text for it. */
+export function textOr(lookup: (key: string) => string, [key, english]: readonly [key: string, english: string]): string {
+  const text = lookup(key);
+  return isRealText(text, key) ? text : english;
+}

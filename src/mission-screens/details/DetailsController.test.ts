@@ -219,6 +219,7 @@ describe('the details actions', () => {
   it('launches the remembered app at once; the chooser still opens and its answer replaces it', async () => {
     const { details, navigation, chooser, choices, persistent } = setup({ stored: JSON.stringify({ icon: 'a.png', name: 'Maps', key: 'GMAPS' }) });
     expect(details.view.navIcon).toBe('a.png');
+    expect(details.navigationName()).toBe('<loc.navigation.navigationTitle> Maps');
     details.onNavigationClick();
     expect(navigation.startNavApp).toHaveBeenCalledWith({ icon: 'a.png', name: 'Maps', key: 'GMAPS' }, 32.794, 34.989, 'Tower');
     details.onChooseNavigationProgrammeClick();
@@ -232,11 +233,13 @@ describe('the details actions', () => {
     expect(details.view.navIcon).toBe('a.png');
     await vi.advanceTimersByTimeAsync(10);
     expect(details.view.navIcon).toBe(WAZE.icon);
+    expect(details.navigationName()).toBe('<loc.navigation.navigationTitle> Waze');
   });
 
   it.each([['not JSON', '{'], ['not an app', JSON.stringify({ key: 7 })]])('a stored app that is %s counts as none: the chooser opens', (_case, stored) => {
     const { details, chooser, navigation } = setup({ stored });
     expect(details.view.navIcon).toBeNull();
+    expect(details.navigationName()).toBe('<loc.navigation.navigationTitle>');
     details.onNavigationClick();
     expect(chooser.choose).toHaveBeenCalledTimes(1);
     expect(navigation.startNavApp).not.toHaveBeenCalled();

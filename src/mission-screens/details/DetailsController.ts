@@ -7,6 +7,7 @@
  */
 import { reactive } from 'vue';
 import type { PageEvents } from '../../foundation/kernel/pageEvents';
+import { textOr } from '../../foundation/i18n/lookupAnswer';
 import { errorText } from '../../foundation/kernel/log';
 import type { StorageService } from '../../foundation/storage/StorageService';
 import { field, finiteNumber, listOf, textOrEmpty } from '../../foundation/util/answerValues';
@@ -27,6 +28,7 @@ import { VIDEO_STATE_CHANGE_INDICATION } from '../startup/VideoControl';
 import { readNavApp, type NavAppDescriptor } from '../navigation/navApps';
 import type { NavigationChooser } from '../navigation/NavigationChooser';
 import type { NavigationService } from '../navigation/NavigationService';
+import { TAB_DESCRIPTORS } from '../tabs/TabsData';
 import {
   detailedAddressLine, formatEtaString, itineraryPointDisplayParser, nameString, navigationTarget, noteAuthorLine, roadLine, shown,
   type LocationDetails,
@@ -40,6 +42,8 @@ export const MAP_LOADING_IMAGE = '../resources/images/loading.gif';
 export const MAPS_KEY_ITEM = 'GmapMobileKey';
 /** The remembered navigation app: storage domain, version and key. */
 export const NAV_PROGRAMME_STORE = { domain: 'DetailsController', version: '1.01', key: 'navigationProgramme' } as const;
+/** The names of controls that no vocabulary text fits: a key the vocabulary may supply, else the English name. */
+export const DETAILS_NAMES_EN = { priority: ['loc.details.priority', 'Priority'] } as const satisfies Record<string, readonly [string, string]>;
 /** The in-page event that selects a tab, and the tabs the arrows select. */
 export const SELECT_TAB = { event: 'setSelectedTab', contact: 1, notes: 3 } as const;
 /** The tab's gates, ms. */
@@ -138,6 +142,8 @@ export class DetailsController {
     isEnabledTab: false,
     showPriorityChoices: false,
     navIcon: null as string | null,
+    /** The remembered navigation app's name, "" when none. */
+    navName: '',
     isAllowUsersEditMissionDescriptionPermission: undefined as boolean | undefined,
     descriptionStatusAllows: false,
     isCameraEnabled: false,
@@ -148,8 +154,11 @@ export class DetailsController {
     menuOpen: false,
   });
   readonly priorityChoices: readonly { priority: number; icon: string }[];
-  /** The fixed texts of the template. */
-  readonly texts: { readonly placeholder: string; readonly save: string; readonly checklistTitle: string; readonly navigationTitle: string };
+  /** The fixed texts of the template, and the names of its icon buttons for assistive technology. */
+  readonly texts: {
+    readonly placeholder: string; readonly save: string; readonly checklistTitle: string; readonly navigationTitle: string;
+    readonly priority: string; readonly video: string; readonly infoTab: string; readonly chatTab: string;
+  };
   private readonly uiThrottler = new Throttler(DETAILS_GATES.ui);
   private lastChooserOpening: number | null = null;
   private lastVideoTap: number | null = null;
@@ -162,7 +171,9 @@ export class DetailsController {
 
   constructor(private readonly deps: DetailsDeps) {
     this.texts = { placeholder: deps.loc('t_comments'), save: deps.loc('general_button_save'), checklistTitle: deps.loc('loc.info.checklist_title'),
-      navigationTitle: deps.loc('loc.navigation.navigationTitle') };
+      navigationTitle: deps.loc('loc.navigation.navigationTitle'), priority: textOr(deps.loc, DETAILS_NAMES_EN.priority),
+      video: deps.loc('loc.services.video'), infoTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.contact]?.labelKey ?? ''),
+      chatTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.notes]?.labelKey ?? '') };
     this.priorityChoices = PRIORITY_CHOICES.map((priority) => ({ priority, icon: deps.record.priorityLevelIcon(priority) }));
     const known = deps.location.getBestLocation();
     if (known) this.refreshTheMap(known);
@@ -170,7 +181,9 @@ export class DetailsController {
       if (position) this.refreshTheMap(position);
     }, () => undefined);
     this.navStore = deps.storage.permanent(NAV_PROGRAMME_STORE.domain, NAV_PROGRAMME_STORE.version);
-    this.view.navIcon = this.rememberedApp()?.icon ?? null;
+    const remembered = this.rememberedApp();
+    this.view.navIcon = remembered?.icon ?? null;
+    this.view.navName = remembered?.name ?? '';
     this.etaHandle = deps.navigation.registerForEta(DETAILS_HANDLE, () => {
       const estimate = deps.navigation.getCurrentEta();
       if (estimate) this.view.etaString = formatEtaString(estimate, deps.parameters.getUnitSystem(), deps.loc);
@@ -292,6 +305,11 @@ export class DetailsController {
     else this.onChooseNavigationProgrammeClick();
   }
 
+  /** The navigation button's name: the chooser's title with the remembered app's name, when there is one. */
+  navigationName(): string {
+    return this.view.navName ? `${this.texts.navigationTitle} ${this.view.navName}` : this.texts.navigationTitle;
+  }
+
   /** Opens the chooser (at most once per 1000 ms); its answer becomes the remembered app and is navigated with. */
   onChooseNavigationProgrammeClick(): void {
     const now = Date.now();
@@ -314,7 +332,10 @@ export class DetailsController {
       return;
     }
     this.deps.navigation.startNavApp(app, target.lat, target.lng, target.explicitLocation);
-    setTimeout(() => { this.view.navIcon = app.icon; }, DETAILS_GATES.navIcon);
+    setTimeout(() => {
+      this.view.navIcon = app.icon;
+      this.view.navName = app.name;
+    }, DETAILS_GATES.navIcon);
   }
 
   private rememberedApp(): NavAppDescriptor | null {

@@ -93,6 +93,15 @@ describe('the SLA display', () => {
   });
 
   it.each([
+    ['no SLA, by the no-SLA text', { sla: null }, '[loc.sla.noSLA]'],
+    ['a status without SLA, by the no-SLA text', { status: 300, sla: { ArrivalTime: at(5) } }, '[loc.sla.noSLA]'],
+    ['a closed incident, by its line', { closed: true, sla: { ArrivalTime: at(5) } }, undefined],
+    ['a deadline, by its lines', { status: 115, sla: { ArrivalTime: at(5) } }, undefined],
+  ])('names the box for assistive technology: %s', (_case, options: Setup, name) => {
+    expect(setup(options).sla.emptyName()).toBe(name);
+  });
+
+  it.each([
     ['110, device estimate 600 s, 5 minutes ahead', { status: 110, eta: { duration: { value: 600 } } }, 5, 'lbl-sla-not-valid'],
     ['110, device estimate 240 s', { status: 110, eta: { duration: { value: 240 } } }, 5, 'lbl-sla-valid'],
     ['101 past the deadline, whatever the estimate', { status: 101, eta: { duration: { value: 1 } } }, -1, 'lbl-sla-not-valid'],

@@ -7,6 +7,7 @@
  */
 import { reactive } from 'vue';
 import { EventKinds } from '../../foundation/events/EventKinds';
+import { textOr } from '../../foundation/i18n/lookupAnswer';
 import type { AppReceiver } from '../../foundation/events/AppReceiver';
 import { errorText } from '../../foundation/kernel/log';
 import { field, finiteNumber, idText } from '../../foundation/util/answerValues';
@@ -18,6 +19,7 @@ import type { ParametersService } from '../../mission/ParametersService';
 import type { ReportToApp } from '../../mission/ReportToApp';
 import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
 import type { TimeFormat } from '../../mission/TimeFormat';
+import { wordingMap } from '../../mission/wordingMap';
 import type { NavigationService } from '../navigation/NavigationService';
 
 /** The colour classes of the box. */
@@ -36,6 +38,7 @@ export const SLA_KEYS = {
   completion: 'loc.sla.completion',
   arrival: 'loc.sla.arrival',
   completionWithin: 'loc.sla.completionWithin',
+  noSla: 'loc.sla.noSLA',
 } as const;
 
 /** The record listener's handle. */
@@ -96,6 +99,12 @@ export class SlaController {
     deps.receiver.register(EventKinds.CountdownSosTick, (_kind: string, data: unknown) => this.onCountdownTick(data));
     deps.record.register(() => this.buildIncidentSLA(), this, SLA_HANDLE);
     this.buildIncidentSLA();
+  }
+
+  /** The box's name while it shows no line (the no-SLA text, else its English default); undefined while its lines name it. */
+  emptyName(): string | undefined {
+    const { typeSLA, timeSLA, dateSLA } = this.view;
+    return typeSLA || timeSLA || dateSLA ? undefined : textOr(this.deps.loc, [SLA_KEYS.noSla, wordingMap.sla.noSLA]);
   }
 
   /** A tap on the box: "SlaClicked" to the host. */

@@ -113,4 +113,13 @@ describe('incidentPickerController', () => {
     expect(picker.failureText).toContain('could not reach your organisation');
     expect(api.getIncidentTypes).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['search', 'Incident types'], ['tiles', 'Tiles'], ['list', 'List'],
+  ] as const)('names the %s control by the wording when it has the key, else in English', (control, english) => {
+    const { picker, main } = setup();
+    expect(picker.name(control)).toBe(english);
+    main.translate = (key: string) => `localised ${key}`;
+    expect(picker.name(control)).toMatch(/^localised t_/);
+  });
 });

@@ -4,6 +4,7 @@
  * narrowed by a search text, and hands the tapped kind to the main screen.
  */
 import { watch } from 'vue';
+import { textOr } from '../../foundation/i18n/lookupAnswer';
 import { errorText } from '../../foundation/kernel/log';
 import type { PageEvents } from '../../foundation/kernel/pageEvents';
 import type { ApiService } from '../api/ApiService';
@@ -18,6 +19,11 @@ import thumbOn from './images/icon_view_thumb_on.svg';
 
 /** The mark of the selected kind. */
 export const SELECTED_MARK = 'incident-celected';
+
+/** The names of the search box and the view toggles for assistive technology: a key the wording may supply, else English. */
+export const PICKER_NAMES_EN = {
+  search: ['t_incident_types', 'Incident types'], tiles: ['t_view_tiles', 'Tiles'], list: ['t_view_list', 'List'],
+} as const satisfies Record<string, readonly [string, string]>;
 
 /** A kind as the picker shows it, with its mark. */
 export type PickerKind = IncidentKindItem & { mark: string };
@@ -64,9 +70,12 @@ export class IncidentPickerController {
 
   /** Why nothing is listed after a failed start-up: the localised text, else the bundled English one. */
   get failureText(): string {
-    const key = 't_start_failed';
-    const text = this.deps.main.translate(key);
-    return text === key ? (REPORTER_WORDING_EN[key] ?? key) : text;
+    return textOr((key) => this.deps.main.translate(key), ['t_start_failed', REPORTER_WORDING_EN.t_start_failed ?? '']);
+  }
+
+  /** The names of the search box and the view toggles. */
+  name(control: keyof typeof PICKER_NAMES_EN): string {
+    return textOr((key) => this.deps.main.translate(key), PICKER_NAMES_EN[control]);
   }
 
   /** Stops listening; the next visit of the route makes a new picker. */
