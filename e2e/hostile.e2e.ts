@@ -17,6 +17,7 @@ import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import defaultScenario from '../dev/server/fixtures/scenarios/default.json' with { type: 'json' };
+import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
 
 type Json = Record<string, unknown>;
 type Answers = Record<string, { value?: unknown; error?: unknown }>;
@@ -361,10 +362,33 @@ test.describe('the reporter with hostile input', () => {
   }
 });
 
+const FORM = 'form/main/index.html';
+
 test.describe('the form page with hostile input', () => {
   for (const { name, value } of VALUES) {
     test(`every host answer: ${name}`, async ({ openPage, orgServer, page }) => {
-      await openPage('form/main/index.html', { scenario: everyAnswer(scenarioFor(defaultScenario, orgServer), value) });
+      await openPage(FORM, { scenario: everyAnswer(scenarioFor(defaultScenario, orgServer), value) });
+      await started(page);
+    });
+  }
+
+  // what the page reads from storage at start: the zoom step, and on a desktop host, whose
+  // vocabulary here is empty, the texts its own lookup kept from earlier vocabularies
+  const desktop = (orgServer: OrgServerHandle): Json => {
+    const scenario = scenarioFor(formScenario, orgServer);
+    return { ...scenario, isMobile: false, localisationObjects: false, answers: { ...(scenario.answers as Answers), getAppLanga: { value: {} } } };
+  };
+  const STORED_KEYS = ['formZoomLevel', ...Object.keys(formScenario.localisation)];
+
+  for (const { name, value } of [...TEXTS, { name: 'numbers as texts', value: '1e999' }, { name: 'a negative number', value: '-3' }]) {
+    test(`stored values: ${name}`, async ({ openPage, orgServer, page }) => {
+      await openPage(FORM, { scenario: desktop(orgServer) });
+      await expect(page.getByText('Serial number')).toBeVisible();
+      await page.evaluate(([keys, text]) => { for (const key of keys as string[]) localStorage.setItem(key, text as string); }, [STORED_KEYS, value] as const);
+      await page.reload();
+      await expect(page.getByText('Serial number')).toBeVisible();
+      await expect(page.locator('.forms-screen__content')).toHaveClass(/(^| )form-zoom-1-[0-4]( |$)/);
+      if (value === MARKUP_PAYLOAD) await expect(page.getByRole('button', { name: MARKUP_PAYLOAD, exact: true }).first()).toBeVisible();
       await started(page);
     });
   }
