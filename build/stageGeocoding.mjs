@@ -8,11 +8,11 @@ import { readFileSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-/** The shipped base address of the geocoding service, as the forms' server interface states it. */
+/** The shipped base address of the geocoding service, as src/forms/geocodingBase.ts states it. */
 export function shippedGeocodingBase(root) {
-  const text = readFileSync(join(root, 'src/forms/FormsApi.ts'), 'utf8');
+  const text = readFileSync(join(root, 'src/forms/geocodingBase.ts'), 'utf8');
   const found = /export const GEOCODING_BASE = '([^']+)'/.exec(text);
-  if (!found) throw new Error('FormsApi.ts no longer states the geocoding base address');
+  if (!found) throw new Error('geocodingBase.ts no longer states the geocoding base address');
   return found[1];
 }
 

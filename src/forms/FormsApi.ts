@@ -7,11 +7,9 @@ import { finiteNumber } from '../foundation/util/answerValues';
 import dynamicFields from './dynamicfields.json';
 import { buildFieldValue, componentLoadingIcon, type DynamicField, type FormsBinding, type MissionTemplate } from './DynamicField';
 import { coordinatesText } from './fieldValues';
+import { GEOCODING_BASE } from './geocodingBase';
 import type { QvActions } from '../foundation/bridge/QV';
 import type { HttpRequest } from '../foundation/http/CommunicationParams';
-
-/** The base address of the reverse-geocoding web service; a setting, not a constant of the code. */
-export const GEOCODING_BASE = 'https://maps.googleapis.com/';
 
 /** What the forms call on the QV plugin directly: the geocoding key, and the position where the bridge offers it. */
 export type FormsHost = Pick<QvActions, 'getGeneralConfigItem'> & Partial<Pick<QvActions, 'getCurrentPosition'>>;

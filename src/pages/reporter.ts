@@ -14,9 +14,10 @@ import { installEsriMapScript, type EsriMapScript } from '../maps/EsriMapScript'
 import { lookUpText } from '../platform/localisation/localisationStartup';
 import { EsriKit } from '../platform/maps/esriKit';
 import ReporterMainView from '../reporter/main/ReporterMainView.vue';
-import { reporterModule } from '../reporter/reporterModule';
+import { formUnitSeams, reporterModule, type ReporterSeams } from '../reporter/reporterModule';
 import { createReporterRouter } from '../reporter/reporterRoutes';
 import { startupModule } from '../reporter/startup/startupModule';
+import { lazyScreen } from '../ui/lazyScreen';
 import '../ui/screenFrame.css';
 import { showTextToast } from '../ui/textToast';
 
@@ -30,7 +31,7 @@ document.documentElement.dataset.screen = 'reporter';
 /** Starts the module `Reporter` on the page: the main screen and the route of the page address. */
 function startReporter(): void {
   let router: Router | null = null;
-  const injector = new Injector(reporterModule({
+  const seams: ReporterSeams = {
     bridge: BridgeCommunication,
     http: qvHttpModule,
     host: QV,
@@ -46,8 +47,14 @@ function startReporter(): void {
         go: (path) => { void router?.push(path); },
       },
     },
-  }));
-  router = createReporterRouter(() => injector.get('mainController').incident !== null);
+  };
+  const injector = new Injector(reporterModule(seams));
+  const formScreen = lazyScreen(injector, () => import('../reporter/form/formModule').then((piece) => piece.formScreen(formUnitSeams(seams))), {
+    text: 'This screen could not be loaded.',
+    // the overlay of the kind's choice waits for the form: its failure ends it, so that Try again takes the tap
+    onFailed: () => { injector.get('mainController').loading = false; },
+  });
+  router = createReporterRouter(() => injector.get('mainController').incident !== null, formScreen);
   const app = createApp(ReporterMainView);
   app.config.errorHandler = (error, _instance, info) => console.error(`reporter page: ${info} failed`, errorText(error));
   provideInjector(app, injector);

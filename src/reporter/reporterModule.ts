@@ -1,13 +1,14 @@
 /**
  * The reporter's module `Reporter`: the bridge services and `QvHttp`, then the server, address,
- * main screen and picker units. The page entry gives the real seams; a test hands in fakes.
+ * main screen and picker units (the form unit comes with the form screen's own script,
+ * `formScreen`). The page entry gives the real seams; a test hands in fakes.
  */
 import type { QvActions } from '../foundation/bridge/QV';
 import { Module } from '../foundation/kernel/injector';
 import { addressModule } from './address/addressModule';
 import type { AddressUnitSeams } from './address/addressModule';
 import { apiModule } from './api/apiModule';
-import { formModule } from './form/formModule';
+import type { FormUnitSeams } from './form/formModule';
 import { mainModule, type MainUnitSeams } from './main/mainModule';
 import { pickerModule } from './picker/pickerModule';
 
@@ -30,6 +31,10 @@ export function reporterModule(seams: ReporterSeams): Module {
   const address = addressModule([api], { host: seams.host, geolocation: seams.geolocation, esriMap: seams.esriMap, showMessage: seams.showMessage });
   const main = mainModule([api, address], { ...seams.main, host: seams.host });
   const picker = pickerModule([main]);
-  const form = formModule([seams.http, api, address, main], { host: seams.host, geolocation: seams.geolocation, alert: seams.showMessage });
-  return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker, form]);
+  return new Module('Reporter', [seams.bridge, seams.http, api, address, main, picker]);
+}
+
+/** What the form unit takes of the page's seams, when the form screen's script has loaded. */
+export function formUnitSeams(seams: ReporterSeams): FormUnitSeams {
+  return { host: seams.host, geolocation: seams.geolocation, alert: seams.showMessage };
 }

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, shallowRef } from 'vue';
 import { createMemoryHistory } from 'vue-router';
 import { createReporterRouter } from './reporterRoutes';
+
+const formScreen = shallowRef(defineComponent(() => () => null));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,7 +18,7 @@ async function settle(ms = 0): Promise<void> {
 
 describe('reporter routes', () => {
   it('shows "/" 500 ms after the route changes', async () => {
-    const router = createReporterRouter(() => false, createMemoryHistory());
+    const router = createReporterRouter(() => false, formScreen, createMemoryHistory());
     const shown = router.push('/');
     await settle(499);
     expect(router.currentRoute.value.matched).toHaveLength(0);
@@ -30,7 +33,7 @@ describe('reporter routes', () => {
     ['a path of no screen of this page', '/reporter/incidentId/7', true, '/', 500],
     ['"/home"', '/home', true, '/', 500],
   ])('%s', async (_case, path, hasKind, expected, delay) => {
-    const router = createReporterRouter(() => hasKind, createMemoryHistory());
+    const router = createReporterRouter(() => hasKind, formScreen, createMemoryHistory());
     const shown = router.push(path);
     await settle(delay);
     await shown;

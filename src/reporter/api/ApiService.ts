@@ -8,7 +8,7 @@ import type { QvActions } from '../../foundation/bridge/QV';
 import { isBareHost } from '../../foundation/http/apiHost';
 import type { PlainHttp } from '../../foundation/http/PlainHttpClient';
 import { withHooks, type HttpPromise } from '../../foundation/http/QvHttp';
-import { GEOCODING_BASE } from '../../forms/FormsApi';
+import { GEOCODING_BASE } from '../../forms/geocodingBase';
 import { reporterLog } from '../startup/reporterLog';
 import { REPORTER_WORDING_EN } from './reporterWording';
 import { upsertBody, type FormDataDescriptor, type UpsertInput } from './upsertBody';
