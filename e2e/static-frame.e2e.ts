@@ -7,6 +7,7 @@ import { test, expect, stageUrl, type OrgServerHandle } from './support/fixture'
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
+import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 
 const VIEWPORT = { width: 390, height: 844 };
 const MISSION = 'responder/main/html/index.html';
@@ -54,6 +55,11 @@ function journalOptions(orgServer: OrgServerHandle): { launch: string; scenario:
   return { launch: `?server=${orgServer.host}`, scenario: JSON.parse(text) as Record<string, unknown> };
 }
 
+/** The reporter's server and host answers, so that its main screen starts. */
+function reporterOptions(orgServer: OrgServerHandle): { scenario: Record<string, unknown> } {
+  return { scenario: JSON.parse(JSON.stringify(reporterScenario).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown> };
+}
+
 test.describe('the static frame of the page', () => {
   test('mission: paints the header, the tabs and the footer with no script, and the views draw them in the same places', async ({ browser, openPage, orgServer }) => {
     const html = await withoutScript(browser, MISSION);
@@ -90,19 +96,29 @@ test.describe('the static frame of the page', () => {
     expect(await parts(page, SCREEN_PARTS)).toEqual(before);
   });
 
-  for (const path of ['reporter/index.html', 'Journal/index.html']) {
-    test(`${path}: a header bar over the content area, as the page's stylesheet draws them with or without the script`, async ({ browser, openPage, orgServer }) => {
+  // the reporter's frame has the footer's bar too, fixed at the bottom over the content area
+  for (const [path, footer] of [['reporter/index.html', '.reporter-footer'], ['Journal/index.html', null]] as const) {
+    test(`${path}: a header bar over the content area, as the page's stylesheet draws them with or without the script`, async ({ browser, context, openPage, orgServer }) => {
       const html = await withoutScript(browser, path);
-      const before = await parts(html, SCREEN_PARTS);
+      const before = await parts(html, footer ? `${SCREEN_PARTS}, ${footer}` : SCREEN_PARTS);
+      expect(await html.locator(CONTROLS).count()).toBe(0);
       await html.context().close();
-      const [header, content] = before.map(({ box }) => box);
+      const [header, content, bar] = before.map(({ box }) => box);
       expect(header[3]).toBeGreaterThanOrEqual(46);
       expect(content[1]).toBe(header[1] + header[3]);
       expect(content[1] + content[3]).toBe(VIEWPORT.height);
+      if (bar) expect([bar[0], bar[2], bar[1] + bar[3]]).toEqual([0, VIEWPORT.width, VIEWPORT.height]);
+      expect(before).toHaveLength(footer ? 3 : 2);
 
-      const page = await openPage(path, path === 'Journal/index.html' ? journalOptions(orgServer) : undefined);
+      if (footer) {
+        await context.grantPermissions(['geolocation']);
+        await context.setGeolocation({ latitude: 32.0853, longitude: 34.7818 });
+      }
+      const page = await openPage(path, footer ? reporterOptions(orgServer) : journalOptions(orgServer));
       await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/);
-      expect(await parts(page, SCREEN_PARTS)).toEqual(before);
+      // the reporter's view stands once its Send button does
+      if (footer) await expect(page.locator('.reporter-footer__button')).toBeVisible();
+      expect(await parts(page, footer ? `${SCREEN_PARTS}, ${footer}` : SCREEN_PARTS)).toEqual(before);
     });
   }
 });
