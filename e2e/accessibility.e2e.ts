@@ -5,7 +5,8 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, STAGE, type OrgServerHandle } from './support/fixture';
+import { test, expect, expectWaitsEnded, STAGE, type OrgServerHandle } from './support/fixture';
+import { openMissionTabs, selectTab } from './support/missionTabs';
 import { PlaywrightMapHost } from '../dev/host/maps/playwrightHost';
 import missionScenario from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 import missionHebrew from '../dev/server/fixtures/scenarios/mission-hebrew.json' with { type: 'json' };
@@ -88,6 +89,30 @@ test.describe('accessibility of the main roads', () => {
       });
     }
   }
+
+  // the mission screen's other tabs, each with its content (the info tab's dial links and distances, the log's
+  // link in a comment), for an acknowledged user who is offered every tab
+  const TABS: ReadonlyArray<[tab: number, content: string]> = [
+    [1, '[data-testid="asset-distance"]'], [2, '.forms-screen'], [3, '[data-testid="chat-input"]'], [4, '[data-testid="log-list"] a[href]'],
+  ];
+  test.describe('the mission tabs', () => {
+    // the sanitiser parses a comment's handler attribute, which Chromium reports against the policy before it drops it
+    test.use({ allowProblems: [/^console error: |^CSP violation: connect-src file|^CSP violation: script-src-attr inline/] });
+
+    for (const rtl of [false, true]) {
+      test(`mission tabs, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+        await openMissionTabs(openPage, page, orgServer, {
+          incidentId: '4711', locale: rtl ? 'he-il' : 'en-us', configs: { isAllowAccessToIncidentLogPermission: true, isSupervisorPermission: true },
+        });
+        for (const [tab, content] of TABS) {
+          await selectTab(page, tab);
+          await expect(page.locator(content).first()).toBeVisible();
+          await expectWaitsEnded(page);
+          expect(await breaches(page), `tab ${tab}`).toEqual([]);
+        }
+      });
+    }
+  });
 
   for (const path of ['maps/display.html', 'maps/picker.html']) {
     test(`${path} around its map`, async ({ openPage, page }) => {

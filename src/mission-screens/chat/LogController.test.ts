@@ -65,6 +65,19 @@ describe('LogController repaint', () => {
     expect(sanitise).toHaveBeenCalledTimes(51);
   });
 
+  it.each([
+    ['the vocabulary\'s texts', (key: string) => `text of ${key}`, ['text of loc.log.chatInputPlaceholder', 'text of loc.general.send']],
+    ['the English defaults when the lookup answers the key', (key: string) => key, ['Enter your message', 'Send']],
+    ['the English defaults when the lookup answers nothing', () => '', ['Enter your message', 'Send']],
+  ])('names the message box and the send button by %s', async (_case, loc, names) => {
+    const { chat } = await tab();
+    const controller = new LogController({
+      socket: chat.service, parameters: { getConfigs: () => ({}) }, loc,
+      sanitiser: { sanitise: () => document.createDocumentFragment() }, win: Object.assign(new EventTarget(), { innerHeight: 1, innerWidth: 1 }), now: () => new Date(),
+    });
+    expect([controller.chatInputLabel, controller.sendLabel]).toEqual(names);
+  });
+
   it('shows the store again at the next display of the tab, with a new connection', async () => {
     const first = await tab();
     first.raise('updateHistoryLog', history(3));

@@ -5,9 +5,11 @@
  * update cycle, so the lines are mapped and sorted by one 100 ms timer after the last change.
  */
 import { markRaw } from 'vue';
+import { textOr } from '../../foundation/i18n/lookupAnswer';
 import { Throttler } from '../../foundation/util/Throttler';
 import type { ParametersService } from '../../mission/ParametersService';
 import { readConfig } from '../../mission/configs';
+import { wordingMap } from '../../mission/wordingMap';
 import { LINE_ICONS } from '../log/LogIncidentController';
 import type { MarkupSanitiser } from '../markup/MarkupSanitiser';
 import { lineSource } from '../markup/commentSource';
@@ -77,6 +79,8 @@ export class LogController {
   chatLines: ChatDisplayLine[] = [];
   chatInputLine = '';
   readonly chatInputLinePlaceholder: string;
+  /** The message box's accessible name: the placeholder's text, else its English default. */
+  readonly chatInputLabel: string;
   /** The send button's accessible name. */
   readonly sendLabel: string;
   /** The list's height and scrolling; unset until the first window resize. */
@@ -98,7 +102,8 @@ export class LogController {
     this.deps = markRaw(deps);
     this.supervisor = readConfig(deps.parameters.getConfigs(), 'isSupervisorPermission') === true;
     this.chatInputLinePlaceholder = deps.loc('loc.log.chatInputPlaceholder');
-    this.sendLabel = deps.loc('loc.general.send');
+    this.chatInputLabel = textOr(deps.loc, ['loc.log.chatInputPlaceholder', wordingMap.log.chatInputPlaceholder]);
+    this.sendLabel = textOr(deps.loc, ['loc.general.send', wordingMap.general.send]);
     const keys = this.supervisor ? [...FILTER_KEYS, SYSTEM_FILTER_KEY] : [...FILTER_KEYS];
     this.filterOptions = keys.map((key) => ({ key, label: deps.loc(key), selected: true, partly: false }));
   }
