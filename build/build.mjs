@@ -17,6 +17,7 @@ import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
 import { stageGeocoding } from './stageGeocoding.mjs';
 import { stageStatusIcons } from './statusIcons.mjs';
+import { FAKE_MAPS_KEY } from '../dev/server/fakeToken.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // BUILD_DIR moves both outputs elsewhere, so that several builds can run side by side
@@ -194,7 +195,10 @@ async function stageFakeEsriKit() {
   }
 }
 
-/** Puts the fake Google kit into the stage and points the stage's Google-kit pages' loader at it. */
+/**
+ * Puts the fake Google kit into the stage and points the stage's Google-kit pages' loader at it,
+ * with the tests' fake maps key, which the browser tests then find only where a key may travel.
+ */
 async function stageFakeGoogleKit() {
   await buildScript(FAKE_GOOGLE_KIT.entry, join(stage, FAKE_GOOGLE_KIT.script), 'fakeGoogleKit');
   await cp(join(root, FAKE_GOOGLE_KIT.stylesheet), join(stage, FAKE_GOOGLE_KIT.style));
@@ -203,7 +207,7 @@ async function stageFakeGoogleKit() {
     const text = await readFile(file, 'utf8');
     const real = googleKitMeta(GOOGLE_KIT.url, GOOGLE_KIT.key);
     if (!text.includes(real)) throw new Error(`${page.html} lacks the Google kit address`);
-    await writeFile(file, text.replace(real, googleKitMeta(posix.relative(posix.dirname(page.html), FAKE_GOOGLE_KIT.script), 'fake-key')));
+    await writeFile(file, text.replace(real, googleKitMeta(posix.relative(posix.dirname(page.html), FAKE_GOOGLE_KIT.script), FAKE_MAPS_KEY)));
   }
 }
 

@@ -5,7 +5,7 @@
  */
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, type OrgServerHandle, type LoggedRequest } from './support/fixture';
+import { test, expect, FAKE_MAPS_KEY, type OrgServerHandle, type LoggedRequest } from './support/fixture';
 import { tinyJpeg } from './support/pictures';
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import selfScenario from '../dev/server/fixtures/scenarios/reporter-self.json' with { type: 'json' };
@@ -204,9 +204,10 @@ test.describe('reporter without a position', () => {
 
 test.describe('reporter location and address', () => {
   /** Opens the reporter for a user who may change the address, with the page keys and host answers given. */
-  async function openWithAddress(openPage: OpenPage, server: OrgServerHandle, keys = '', answers: Record<string, unknown> = {}): Promise<{ page: Page; orgId: number }> {
+  async function openWithAddress(openPage: OpenPage, server: OrgServerHandle, keys = '', answers: Record<string, unknown> = {},
+    base: Record<string, unknown> = reporterScenario): Promise<{ page: Page; orgId: number }> {
     const orgId = 10_000 + Math.floor(Math.random() * 900_000);
-    const file = scenario(server, reporterScenario, orgId) as { answers: Record<string, { value?: Record<string, unknown> }> };
+    const file = scenario(server, base, orgId) as { answers: Record<string, { value?: Record<string, unknown> }> };
     const user = file.answers.getUserDetails;
     user.value = { ...user.value, Permissions: [806, 809] };
     Object.assign(file.answers, answers);
@@ -272,6 +273,104 @@ test.describe('reporter location and address', () => {
     await sendKind(page, 'Flooding');
     expect(await upserts(orgServer, orgId)).toHaveLength(1);
   });
+  });
+
+  /** The organisation's configuration with the items given (each id once), served in place of the fixture's. */
+  async function configure(page: Page, items: Record<number, string>): Promise<void> {
+    const fixture: Record<number, string> = { 62: '', 66: '16,1,2', 145: '0' };
+    const body = Object.entries({ ...fixture, ...items }).map(([id, value]) => ({ ConfigurationId: Number(id), ConfigurationValue: value }));
+    await page.route(/\/ui\/GetOrganizationsConfigurations\//, (route) => route.fulfill({
+      status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify(body),
+    }));
+    await page.reload();
+  }
+
+  /** The fake kit's marker and map centre, as the fake draws them. */
+  async function googleMap(page: Page): Promise<{ marker: [number, number]; centre: [number, number] }> {
+    const read = async (selector: string): Promise<[number, number]> => {
+      const element = page.locator(`.reporter-location__google ${selector}`);
+      return [Number(await element.getAttribute('data-lat')), Number(await element.getAttribute('data-lng'))];
+    };
+    return { marker: await read('.fake-gmap-marker'), centre: await read('.fake-gmap-centre') };
+  }
+
+  test('Google map: it shows on focus with its marker at the position; a tap takes the host\u2019s point and the map\u2019s location control the device\u2019s', async ({ page: _unused, openPage, orgServer }) => {
+    await _unused.setViewportSize({ width: 390, height: 844 });
+    const kitAddresses: string[] = [];
+    _unused.on('request', (request) => { if (request.url().includes('/kits/google/kit.js')) kitAddresses.push(request.url()); });
+    const { page } = await openWithAddress(openPage, orgServer, '', { requestCoordinatesAround: { value: { lat: 32.1, long: 34.8, valid: true } } });
+    const input = page.getByPlaceholder('Location...');
+    await expect(input).toHaveValue('1 Harbour Road, Haifa');
+    const canvas = page.locator('.reporter-location__google');
+    await expect(canvas).toBeHidden();
+    expect(kitAddresses).toEqual([]);
+    await input.focus();
+    await expect(canvas.locator('.fake-gmap-marker')).toHaveCount(1);
+    await expect(canvas).toHaveCSS('height', '200px');
+    expect(await googleMap(page)).toEqual({ marker: [POSITION.latitude, POSITION.longitude], centre: [POSITION.latitude, POSITION.longitude] });
+    const control = canvas.locator('.fake-gmap-corner-10').getByRole('button', { name: 'My location' });
+    await expect(control).toBeVisible();
+    expect(new URL(kitAddresses[0] ?? 'file:///').searchParams.get('key')).toBe(FAKE_MAPS_KEY);
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('google-map-ltr.png') });
+    await canvas.click({ position: { x: 40, y: 40 } });
+    expect(await hostCalls(page, 'requestCoordinatesAround')).toEqual([[{ lat: POSITION.latitude, long: POSITION.longitude, valid: true }]]);
+    await expect(input).toHaveValue('32.100000, 34.800000');
+    await expect.poll(() => googleMap(page)).toEqual({ marker: [32.1, 34.8], centre: [32.1, 34.8] });
+    await control.click();
+    await expect.poll(() => googleMap(page)).toEqual({ marker: [POSITION.latitude, POSITION.longitude], centre: [POSITION.latitude, POSITION.longitude] });
+  });
+
+  test('a Google prediction for the prefix and the typed text becomes the address: its position, its type\u2019s panel and the report\u2019s road', async ({ page: _unused, openPage, orgServer }) => {
+    const { page, orgId } = await openWithAddress(openPage, orgServer);
+    await configure(page, { 62: 'Riverton ', 67: '2,1,4' });
+    const input = page.getByPlaceholder('Location...');
+    await expect(input).toHaveValue('1 Harbour Road, Haifa');
+    await input.click();
+    await input.fill('HARBOUR');
+    await expect(page.getByRole('option')).toHaveText(['Harbour Square, Riverton']);
+    expect(await page.evaluate(() => (window as unknown as { fakeGoogleMaps: { placeRequests: { inputs: string[] } } }).fakeGoogleMaps.placeRequests.inputs.at(-1)))
+      .toBe('Riverton HARBOUR');
+    await input.fill('hall');
+    await expect(page.getByRole('option')).toHaveText(['Central Station - Main hall']);
+    await input.fill('harbour');
+    await page.getByRole('option', { name: 'Harbour Square, Riverton' }).click();
+    await expect(input).toHaveValue('Harbour Square, Riverton');
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await expect.poll(() => googleMap(page)).toEqual({ marker: [32.0871, 34.7752], centre: [32.0871, 34.7752] });
+    await page.getByRole('button', { name: 'Address details' }).click();
+    await expect(page.locator('.add-inf-bar .address-inf-large-item')).toHaveCount(1);
+    await page.locator('.add-inf-bar select.address-inf-item').selectOption('N');
+    await sendKind(page, 'Suspicious object');
+    const [sent] = await upserts(orgServer, orgId);
+    expect(sent?.body).toMatchObject({ IncidentDetailsSection: { IncidentDetailsData: {
+      Latitude: 32.0871, Longtitude: 34.7752, RoadName: 'Harbour Square, Riverton', RoadDirection: 'N', IntersectionBefore: true,
+    } } });
+  });
+
+  test('scrolling shifts the Google map and the location block with the content, and past the limit the map goes and the content is back at the top', async ({ page: _unused, openPage, orgServer }) => {
+    await _unused.setViewportSize({ width: 390, height: 500 });
+    const { page } = await openWithAddress(openPage, orgServer);
+    await page.getByPlaceholder('Location...').focus();
+    const canvas = page.locator('.reporter-location__google');
+    await expect(canvas.locator('.fake-gmap-marker')).toHaveCount(1);
+    const content = page.locator('.reporter-view');
+    await content.evaluate((element) => element.scrollTo(0, 100));
+    await expect(page.locator('#location')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 100)');
+    // half the offset, as a percentage of the map's 200 pixels
+    await expect(canvas).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 100)');
+    await content.evaluate((element) => element.scrollTo(0, 151));
+    await expect(canvas).toBeHidden();
+    await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(page.locator('#location')).toHaveCSS('transform', 'none');
+  });
+
+  test('the main screen with the Google map, right to left at phone size', async ({ page: _unused, openPage, orgServer }) => {
+    await _unused.setViewportSize({ width: 390, height: 844 });
+    const { page } = await openWithAddress(openPage, orgServer, '', {}, hebrewScenario);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByPlaceholder('Location...').focus();
+    await expect(page.locator('.reporter-location__google .fake-gmap-marker')).toHaveCount(1);
+    await page.screenshot({ animations: 'disabled', path: screenshotPath('google-map-rtl.png') });
   });
 
   test('Esri road: the map\u2019s search result becomes the position, and the pick button the tapped point', async ({ page: _unused, openPage, orgServer }) => {

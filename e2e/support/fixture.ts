@@ -9,6 +9,7 @@ import { request as httpsRequest } from 'node:https';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { FAKE_MAPS_KEY, FAKE_TOKEN } from '../../dev/server/fakeToken.mjs';
+import { GEOCODING_PATH } from '../../dev/server/orgServer.mjs';
 import type { LoggedRequest } from '../../dev/server/orgServer.d.mts';
 import { ChatServerHandle } from './chatServer';
 
@@ -59,8 +60,12 @@ function readRequestLog(url: string): Promise<LoggedRequest[]> {
   });
 }
 
-/** Where a secret shows on the pages of a context: storage, cookies, page text, input values. */
-async function tokenPlaces(context: BrowserContext, secret: string): Promise<string[]> {
+/**
+ * Where a secret shows on the pages of a context: storage, cookies, page text, input values. With
+ * `kitKey` the maps key may stand where the page hands it to Google's kit: its meta tag and the
+ * kit's script address.
+ */
+async function tokenPlaces(context: BrowserContext, secret: string, kitKey = false): Promise<string[]> {
   const found: string[] = [];
   for (const cookie of await context.cookies()) {
     if (`${cookie.name}=${cookie.value}`.includes(secret)) found.push(`cookie ${cookie.name}`);
@@ -68,7 +73,7 @@ async function tokenPlaces(context: BrowserContext, secret: string): Promise<str
   for (const page of context.pages()) {
     for (const frame of page.frames()) {
       try {
-        found.push(...await frame.evaluate((token) => {
+        found.push(...await frame.evaluate(([token, isKitKey]) => {
           const places: string[] = [];
           const stores: Array<[string, () => Storage]> = [['localStorage', () => window.localStorage], ['sessionStorage', () => window.sessionStorage]];
           for (const [name, store] of stores) {
@@ -83,12 +88,21 @@ async function tokenPlaces(context: BrowserContext, secret: string): Promise<str
             }
           }
           if ((document.documentElement?.innerText ?? '').includes(token)) places.push('page text');
-          if ((document.documentElement?.outerHTML ?? '').includes(token)) places.push('page markup');
+          const markup = document.documentElement?.cloneNode(true) as HTMLElement | undefined;
+          if (markup && isKitKey) {
+            const kitUrl = document.querySelector('meta[name="google-kit-url"]')?.getAttribute('content');
+            const kitScript = kitUrl ? new URL(kitUrl, document.baseURI).href : null;
+            markup.querySelector('meta[name="google-kit-key"]')?.removeAttribute('content');
+            for (const script of markup.querySelectorAll('script[src]')) {
+              if (kitScript && (script as HTMLScriptElement).src.startsWith(`${kitScript}?`)) script.removeAttribute('src');
+            }
+          }
+          if ((markup?.outerHTML ?? '').includes(token)) places.push('page markup');
           for (const field of document.querySelectorAll('input, textarea')) {
             if ((field as HTMLInputElement).value.includes(token)) places.push('a field value');
           }
           return places;
-        }, secret));
+        }, [secret, kitKey] as const));
       } catch {
         // a frame that navigated or closed meanwhile: what it held is gone with it
       }
@@ -107,6 +121,19 @@ function isChatSocket(address: string): boolean {
   try {
     const url = new URL(address);
     return url.host === new URL(chat).host && ['wss:', 'https:'].includes(url.protocol) && url.pathname.startsWith('/socket.io/');
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The two addresses that may carry the fake maps key: the reverse geocoding's query, and the
+ * address of Google's kit script (the stage's fake kit), whose loader sends the build's key.
+ */
+function mayCarryMapsKey(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.pathname === GEOCODING_PATH || (url.protocol === 'file:' && url.pathname.endsWith('/kits/google/kit.js'));
   } catch {
     return false;
   }
@@ -148,7 +175,11 @@ interface Fixtures {
   orgServer: OrgServerHandle;
   /** The run's fake chat server: its address (the mission screen's `region`), event log and controls. */
   chatServer: ChatServerHandle;
-  /** Fails the test when the fake token showed in a console line, an address (the chat socket's aside), storage or page text, or the fake maps key in a line, storage or page text. */
+  /**
+   * Fails the test when the fake token showed in a console line, an address (the chat socket's
+   * aside), storage or page text, or the fake maps key in a line, storage, page text or an address
+   * other than the geocoding query and the kit's script.
+   */
   tokenGuard: void;
 }
 
@@ -173,6 +204,7 @@ export const test = base.extend<Fixtures>({
     });
     context.on('request', (request) => {
       if (request.url().includes(FAKE_TOKEN) && !isChatSocket(request.url())) leaks.push(`request address ${request.method()}`);
+      if (request.url().includes(FAKE_MAPS_KEY) && !mayCarryMapsKey(request.url())) leaks.push(`maps key in the request address ${request.url().split('?')[0]}`);
     });
     const watchSockets = (page: Page) => page.on('websocket', (socket) => {
       if (socket.url().includes(FAKE_TOKEN) && !isChatSocket(socket.url())) leaks.push('websocket address');
@@ -181,8 +213,7 @@ export const test = base.extend<Fixtures>({
     context.on('page', watchSockets);
     await use();
     leaks.push(...await tokenPlaces(context, FAKE_TOKEN));
-    // the maps key travels in the geocoding address by design, so only lines, storage and the page count
-    leaks.push(...(await tokenPlaces(context, FAKE_MAPS_KEY)).map((place) => `maps key in ${place}`));
+    leaks.push(...(await tokenPlaces(context, FAKE_MAPS_KEY, true)).map((place) => `maps key in ${place}`));
     expect(leaks, 'places where the fake token showed').toEqual([]);
   }, { auto: true }],
   // automatic: a test that uses only `page` is watched too

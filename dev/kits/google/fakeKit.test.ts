@@ -55,6 +55,19 @@ describe('the fake Google kit', () => {
     expect(document.querySelector('.fake-gmap-window img')).toBeNull();
   });
 
+  it('a tap on the map itself is its click at that point; a tap on a marker is the marker\u2019s only', () => {
+    const map = new FakeMap(canvas(), { zoom: 16, center: { lat: 32, lng: 34.8 } });
+    new FakeMarker({ map, position: { lat: 32, lng: 34.8 }, title: 'Here' });
+    const taps: unknown[] = [];
+    event.addListener(map, 'click', (tap: unknown) => taps.push((tap as { latLng: { toJSON(): unknown } }).latLng.toJSON()));
+    document.querySelector<HTMLButtonElement>('.fake-gmap-marker')!.click();
+    expect(taps).toEqual([]);
+    // a click without coordinates lands at the element's corner: half the fallback size from the centre
+    document.querySelector<HTMLElement>('.fake-gmap')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(taps).toEqual([map.positionAt(0, 0)?.toJSON()]);
+    expect(map.positionAt(195, 350)?.toJSON()).toEqual({ lat: expect.closeTo(32, 9), lng: expect.closeTo(34.8, 9) });
+  });
+
   it('refuses a position without finite coordinates, as the kit does', () => {
     const map = new FakeMap(canvas(), {});
     expect(() => new FakeMarker({ map, position: { lat: Number.NaN, lng: 1 } })).toThrow(TypeError);

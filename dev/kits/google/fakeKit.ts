@@ -1,9 +1,11 @@
 /**
  * A fake of Google's map kit for tests and the launcher, written from what our map code asks of
  * the kit: a map with centre, zoom and visible bounds, classic markers, circles bound to a marker,
- * info windows, map controls and the kit's listener functions. It draws no tiles: the centre and
- * the markers appear as plain elements that say what they are. Every call on a marker is counted,
- * and tests (or a person in the launcher) can move the map and tap markers through `fakeGoogleMaps`.
+ * info windows, map controls, taps on the map and the kit's listener functions, and the place
+ * service's predictions and details over a small catalogue of made-up places. It draws no tiles:
+ * the centre and the markers appear as plain elements that say what they are. Every call on a
+ * marker is counted, and tests (or a person in the launcher) can move the map and tap markers
+ * through `fakeGoogleMaps`.
  */
 
 const TILE = 256;
@@ -164,6 +166,14 @@ export class FakeMap {
     this.layer.className = 'fake-gmap-overlays';
     this.root.append(this.layer, this.label);
     container.replaceChildren(this.root);
+    // a tap on the map itself, not on a marker, window or control, is the map's "click" at that point
+    this.root.addEventListener('click', (tap) => {
+      const target = tap.target as HTMLElement | null;
+      if (target !== this.root && target !== this.layer && target !== this.label) return;
+      const box = this.root.getBoundingClientRect();
+      const at = this.positionAt(tap.clientX - box.left, tap.clientY - box.top);
+      if (at) event.trigger(this, 'click', { latLng: at });
+    });
     for (const position of Object.values(ControlPosition)) {
       const list: HTMLElement[] = [];
       this.controlLists.set(position, list);
@@ -217,6 +227,15 @@ export class FakeMap {
     const [cx, cy] = worldPixel(this.center);
     const [px, py] = worldPixel(point);
     return { left: width / 2 + (px - cx) * scale, top: height / 2 + (py - cy) * scale };
+  }
+
+  /** The position at a pixel inside the map's element; none before the map has a centre. */
+  positionAt(left: number, top: number): LatLng | null {
+    if (!this.center) return null;
+    const { width, height } = this.size();
+    const scale = 2 ** this.zoom;
+    const [cx, cy] = worldPixel(this.center);
+    return fromWorldPixel(cx + (left - width / 2) / scale, cy + (top - height / 2) / scale);
   }
 
   /** The element of a control corner, made on first use. */
@@ -493,11 +512,98 @@ export class FakeInfoWindow {
   }
 }
 
+/** A made-up place of the fake place service. */
+export interface FakePlace {
+  place_id: string;
+  formatted_address: string;
+  types: string[];
+  lat: number;
+  lng: number;
+}
+
+/** The places the fake place service knows; tests may add their own. */
+export const fakePlaces: FakePlace[] = [
+  { place_id: 'fake-harbour-square', formatted_address: 'Harbour Square, Riverton', types: ['route'], lat: 32.0871, lng: 34.7752 },
+  { place_id: 'fake-river-museum', formatted_address: 'River Museum, 4 Quay Road, Riverton', types: ['museum', 'point_of_interest', 'establishment'], lat: 32.079, lng: 34.789 },
+  { place_id: 'fake-market-street', formatted_address: '12 Market Street, Riverton', types: ['street_address'], lat: 32.0822, lng: 34.7801 },
+  { place_id: 'fake-harbour-lane', formatted_address: 'Harbour Lane, Lakeside', types: ['route'], lat: 32.11, lng: 34.81 },
+];
+
+/** The statuses of the place service. */
+export const PlacesServiceStatus = {
+  OK: 'OK', ZERO_RESULTS: 'ZERO_RESULTS', NOT_FOUND: 'NOT_FOUND', INVALID_REQUEST: 'INVALID_REQUEST',
+  OVER_QUERY_LIMIT: 'OVER_QUERY_LIMIT', REQUEST_DENIED: 'REQUEST_DENIED', UNKNOWN_ERROR: 'UNKNOWN_ERROR',
+} as const;
+
+/**
+ * Every input the predictions were asked for and every details request, in order; with a
+ * `refusal` status set, the place service answers every request with it and no result.
+ */
+export const fakePlaceRequests: { inputs: string[]; details: Array<{ placeId: string; fields: string[] }>; refusal: string | null } = {
+  inputs: [], details: [], refusal: null,
+};
+
+/** The place service answers from its own task, as the kit's does. */
+function later(run: () => void): void {
+  setTimeout(run, 0);
+}
+
+/** Predictions: the places whose address holds every word of the input, in any letter case. */
+export class FakeAutocompleteService {
+  getPlacePredictions(request: { input?: string }, callback?: (predictions: unknown[] | null, status: string) => void): Promise<{ predictions: unknown[] }> {
+    const input = String(request.input ?? '');
+    fakePlaceRequests.inputs.push(input);
+    const words = input.toLowerCase().split(/\s+/).filter(Boolean);
+    const predictions = words.length === 0 ? [] : fakePlaces
+      .filter((place) => words.every((word) => place.formatted_address.toLowerCase().includes(word)))
+      .map((place) => ({ description: place.formatted_address, place_id: place.place_id, types: [...place.types], matched_substrings: [] }));
+    const refusal = fakePlaceRequests.refusal;
+    return new Promise((resolve, reject) => later(() => {
+      if (refusal) {
+        callback?.(null, refusal);
+        reject(new Error(`fake kit: ${refusal}`));
+        return;
+      }
+      callback?.(predictions.length > 0 ? predictions : null, predictions.length > 0 ? PlacesServiceStatus.OK : PlacesServiceStatus.ZERO_RESULTS);
+      resolve({ predictions });
+    }));
+  }
+}
+
+/** Details of a place by its id, with only the fields asked for ("geometry" or "geometry.location" give the location). */
+export class FakePlacesService {
+  constructor(readonly attributions: HTMLElement | FakeMap) {}
+
+  getDetails(request: { placeId: string; fields?: string[] }, callback: (place: Record<string, unknown> | null, status: string) => void): void {
+    const fields = request.fields ?? ['ALL'];
+    fakePlaceRequests.details.push({ placeId: request.placeId, fields: [...fields] });
+    const place = fakePlaces.find((each) => each.place_id === request.placeId);
+    const refusal = fakePlaceRequests.refusal;
+    later(() => {
+      if (refusal) {
+        callback(null, refusal);
+        return;
+      }
+      if (!place) {
+        callback(null, PlacesServiceStatus.NOT_FOUND);
+        return;
+      }
+      const wants = (name: string) => fields.includes('ALL') || fields.includes(name);
+      const result: Record<string, unknown> = { place_id: place.place_id };
+      if (wants('formatted_address')) result.formatted_address = place.formatted_address;
+      if (wants('types')) result.types = [...place.types];
+      if (wants('geometry') || wants('geometry.location')) result.geometry = { location: new LatLng(place.lat, place.lng) };
+      callback(result, PlacesServiceStatus.OK);
+    });
+  }
+}
+
 /** The libraries the kit's `importLibrary` answers. */
 export const FAKE_LIBRARIES = {
   core: { ControlPosition, LatLng, LatLngBounds, Point, Size, event },
   maps: { Map: FakeMap, Circle: FakeCircle, InfoWindow: FakeInfoWindow, MapTypeId },
   marker: { Marker: FakeMarker },
+  places: { AutocompleteService: FakeAutocompleteService, PlacesService: FakePlacesService, PlacesServiceStatus },
 } as const;
 
 /** The kit's library loader. */
@@ -512,6 +618,8 @@ export const fakeGoogleMaps = {
   markers: fakeMarkers,
   windows: fakeWindows,
   calls: fakeCalls,
+  places: fakePlaces,
+  placeRequests: fakePlaceRequests,
   /** Moves the newest map to a centre, as a user's drag ends. */
   move(lat: number, lng: number): void {
     const map = fakeMaps[fakeMaps.length - 1];
@@ -534,5 +642,8 @@ export const fakeGoogleMaps = {
     fakeMarkers.length = 0;
     fakeWindows.length = 0;
     fakeCalls.length = 0;
+    fakePlaceRequests.inputs.length = 0;
+    fakePlaceRequests.details.length = 0;
+    fakePlaceRequests.refusal = null;
   },
 };

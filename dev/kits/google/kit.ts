@@ -11,7 +11,7 @@ type Namespace = Record<string, unknown>;
 const win = window as unknown as Namespace & { google?: Namespace };
 const google = (win.google ??= {});
 const maps = ((google.maps as Namespace | undefined) ??= {});
-Object.assign(maps, FAKE_LIBRARIES.core, FAKE_LIBRARIES.maps, FAKE_LIBRARIES.marker, { importLibrary });
+Object.assign(maps, FAKE_LIBRARIES.core, FAKE_LIBRARIES.maps, FAKE_LIBRARIES.marker, { places: FAKE_LIBRARIES.places, importLibrary });
 win.fakeGoogleMaps = fakeGoogleMaps;
 
 const own = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : '';

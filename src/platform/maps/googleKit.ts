@@ -16,6 +16,7 @@ export interface GoogleLibraries {
   core: google.maps.CoreLibrary;
   maps: google.maps.MapsLibrary;
   marker: google.maps.MarkerLibrary;
+  places: google.maps.PlacesLibrary;
 }
 
 /** A library name of `GoogleLibraries`. */

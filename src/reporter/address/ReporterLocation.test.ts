@@ -21,11 +21,12 @@ function setup(options: { geocoding?: Answer; phone?: Answer; picked?: unknown; 
   const host = { requestCoordinatesAround: vi.fn((_lat?: number, _long?: number, result?: (answer: unknown) => void) => result?.(options.picked ?? null)) };
   const map = { initEsriMap: vi.fn(), setSearchWidgetText: vi.fn(), addDefaultEsriPointMarker: vi.fn(), clearAllMarkersOnMap: vi.fn(), center: vi.fn() };
   const events = new PageEvents();
+  const google = { centre: vi.fn() };
   const deps: ReporterLocationDeps = {
-    geolocation: () => geolocation, api, host, events, esriMap: () => map, setTimeout: (run, ms) => setTimeout(run, ms),
+    geolocation: () => geolocation, api, host, events, esriMap: () => map, google, setTimeout: (run, ms) => setTimeout(run, ms),
     log: createReporterLog(() => 3, lines),
   };
-  return { location: new ReporterLocation(deps), api, host, map, events, lines, answer: (lat: number, long: number) => answerPosition?.(lat, long) };
+  return { location: new ReporterLocation(deps), api, host, map, google, events, lines, answer: (lat: number, long: number) => answerPosition?.(lat, long) };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -46,8 +47,8 @@ describe('ReporterLocation getCurrentLocation', () => {
     ['another status', { ok: { status: 'ZERO_RESULTS', results: [] } }, 'Unknown Address - 10.5, -20.25', true],
     ['OK without a result', { ok: { status: 'OK', results: [] } }, 'Unknown Address - 10.5, -20.25', true],
     ['a failure', { fail: { status: 500 } }, 'Unknown Address - 10.5, -20.25', false],
-  ])('geocoding answering %s gives the address %j', async (_name, geocoding, address, valid) => {
-    const { location, api } = setup({ position: [10.5, -20.25], geocoding });
+  ])('geocoding answering %s gives the address %j and centres the Google map there', async (_name, geocoding, address, valid) => {
+    const { location, api, google } = setup({ position: [10.5, -20.25], geocoding });
     const target = addressTarget();
     location.getCurrentLocation(target, true);
     await vi.advanceTimersByTimeAsync(0);
@@ -56,6 +57,7 @@ describe('ReporterLocation getCurrentLocation', () => {
     expect(target.address).toBe(address);
     expect(target.validAddess).toBe(valid);
     expect(target.mapPosition).toBe('10.5,-20.25');
+    expect(google.centre.mock.calls).toEqual([[10.5, -20.25]]);
     expect(target.PhoneNumber).toEqual({ DisplayName: 'Dispatch', DispatchPhone: '+1 555' });
   });
 
@@ -70,13 +72,14 @@ describe('ReporterLocation getCurrentLocation', () => {
 
   it.each([['answer', { ok: { status: 'OK', results: [{ formatted_address: 'old place' }] } }], ['failure', { fail: 'down' }]] as const)(
     'drops a geocoding %s for a position the user has moved away from', async (_name, geocoding) => {
-      const { location, lines } = setup({ position: [32, 34], geocoding });
+      const { location, lines, google } = setup({ position: [32, 34], geocoding });
       const target = addressTarget();
       location.getCurrentLocation(target, true);
       target.coords = { lat: 10.5, long: -20.25, valid: true };
       target.address = '10.500000, -20.250000';
       await vi.advanceTimersByTimeAsync(0);
       expect(target.address).toBe('10.500000, -20.250000');
+      expect(google.centre).not.toHaveBeenCalled();
       expect(lines.log).toHaveBeenCalledTimes(1);
     });
 
@@ -95,7 +98,7 @@ describe('ReporterLocation getCurrentLocation', () => {
   it('a failed position request is the in-page event "error"; its handler logs and alerts', () => {
     const { location, events, lines } = setup();
     const geolocationFails = new ReporterLocation({
-      ...{ api: {} as never, host: {} as never, esriMap: () => null, setTimeout, log: createReporterLog(() => 3, lines) },
+      ...{ api: {} as never, host: {} as never, esriMap: () => null, google: { centre: vi.fn() }, setTimeout, log: createReporterLog(() => 3, lines) },
       events, geolocation: () => ({ getCurrentPosition: (_ok: PositionCallback, fail?: PositionErrorCallback | null) => fail?.({ message: 'denied' } as GeolocationPositionError) }),
     });
     const alert = vi.fn();
@@ -107,8 +110,8 @@ describe('ReporterLocation getCurrentLocation', () => {
 });
 
 describe('ReporterLocation mapTapped', () => {
-  it('makes the picked point the address with 6 decimals, rebuilds the panel and shows the map 10 ms later', () => {
-    const { location, host, map } = setup({ picked: { lat: 10.5, long: -20.25, valid: true } });
+  it('makes the picked point the address with 6 decimals, rebuilds the panel, centres the maps there and shows the map 10 ms later', () => {
+    const { location, host, map, google } = setup({ picked: { lat: 10.5, long: -20.25, valid: true } });
     const target = addressTarget({ coords: { lat: 1, long: 2, valid: true }, mapsProvider: 4 });
     const rebuild = vi.fn();
     location.mapTapped(target, rebuild);
@@ -117,6 +120,7 @@ describe('ReporterLocation mapTapped', () => {
     expect(rebuild).toHaveBeenCalledOnce();
     expect(map.addDefaultEsriPointMarker).toHaveBeenCalledWith(10.5, -20.25, [41, 163, 204]);
     expect(map.center).toHaveBeenCalledWith(-20.25, 10.5);
+    expect(google.centre).toHaveBeenCalledWith(10.5, -20.25);
     expect(target.showMap).toBe(false);
     vi.advanceTimersByTime(10);
     expect(target.showMap).toBe(true);

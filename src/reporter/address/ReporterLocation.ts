@@ -14,6 +14,7 @@ import type { EmergencyPhoneResponse } from '../api/reporterRecords';
 import type { MainController } from '../main/MainController';
 import type { ReporterLog } from '../startup/reporterLog';
 import { isPlace, placePosition } from './placeRecord';
+import type { ReporterGoogle } from './ReporterGoogle';
 
 /** The Google map's collapse limits: half of the highest map with the panel closed, a fifth with it open. */
 export const MAX_MAP_HEIGHT = 300;
@@ -40,6 +41,8 @@ export interface ReporterLocationDeps {
   events: Pick<PageEvents, 'emit'>;
   /** The in-page map's globals, once its script is on the page. */
   esriMap: () => Pick<EsriMapGlobals, 'initEsriMap' | 'setSearchWidgetText' | 'addDefaultEsriPointMarker' | 'clearAllMarkersOnMap' | 'center'> | null;
+  /** The screen's Google map, once it is made. */
+  google: Pick<ReporterGoogle, 'centre'>;
   setTimeout: (run: () => void, ms: number) => unknown;
   log: ReporterLog;
 }
@@ -114,6 +117,7 @@ export class ReporterLocation {
         target.address = text ?? unknownAddress(lat, long);
         target.validAddess = true;
         target.mapPosition = this.centerMap(target, target.address);
+        this.deps.google.centre(lat, long);
       })
       .error(() => {
         if (target.firstRun_POI_Found) {
@@ -123,6 +127,7 @@ export class ReporterLocation {
         if (!this.stillAt(target, lat, long)) return;
         target.address = unknownAddress(lat, long);
         target.mapPosition = this.centerMap(target, target.address);
+        this.deps.google.centre(lat, long);
       });
   }
 
@@ -163,6 +168,7 @@ export class ReporterLocation {
         map?.center(pickedLong, pickedLat);
         map?.setSearchWidgetText(text);
       }
+      this.deps.google.centre(pickedLat, pickedLong);
       this.deps.setTimeout(() => { target.showMap = true; }, MAP_TAP_SHOW_MS);
     });
   }
