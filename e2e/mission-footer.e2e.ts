@@ -189,6 +189,47 @@ test.describe('the status footer', () => {
   });
 });
 
+/** The addresses of the footer dialogs' script elements on the page. */
+function dialogScripts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.scripts].map((script) => script.src).filter((src) => src.includes('footerDialogs')));
+}
+
+test.describe('the footer\'s dialogs, loaded with their own script the first time one opens', () => {
+  test('the first tap on the history opens it: the page had not loaded the dialogs before', async ({ openPage, page, orgServer }) => {
+    await openFooter(openPage, page, orgServer);
+    expect(await dialogScripts(page)).toEqual([]);
+    await page.getByTestId('status-history').click();
+    await expect(page.locator('.list-dialog__title')).toHaveText('Status history');
+    await expect(page.locator('.list-dialog__caption')).toHaveText(['Dispatched']);
+    expect(await dialogScripts(page)).toHaveLength(1);
+  });
+
+  test.describe('when their script does not load', () => {
+    test.use({ allowProblems: [/its script did not load|Failed to load resource/] });
+
+    test('the dialog shows the failure, and Try again loads the script anew and shows the dialog', async ({ openPage, page, orgServer }) => {
+      // the first script element of the dialogs points at a file that is not there
+      await page.addInitScript(() => {
+        const src = Object.getOwnPropertyDescriptor(HTMLScriptElement.prototype, 'src')!;
+        let missed = false;
+        Object.defineProperty(HTMLScriptElement.prototype, 'src', { ...src, set(value: string) {
+          const missing = !missed && value.includes('footerDialogs');
+          missed ||= missing;
+          src.set!.call(this, missing ? value.replace(/footerDialogs[^/]*$/, 'not-there.js') : value);
+        } });
+      });
+      await openFooter(openPage, page, orgServer);
+      await page.getByTestId('status-history').click();
+      const failure = page.getByTestId('screen-load-failed');
+      await expect(failure).toHaveText(/This dialog could not be loaded\./);
+      await expect(page.locator('.list-dialog')).toHaveCount(0);
+      await page.getByTestId('screen-load-retry').click();
+      await expect(page.locator('.list-dialog__title')).toHaveText('Status history');
+      await expect(failure).toHaveCount(0);
+    });
+  });
+});
+
 test.describe('the frame', () => {
   test('the incident-log tab appears only with its launch flag', async ({ openPage, page, orgServer }) => {
     await openFooter(openPage, page, orgServer);

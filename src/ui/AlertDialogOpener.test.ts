@@ -4,7 +4,7 @@ import { Injector, Module } from '../foundation/kernel/injector';
 import type { Wording } from '../mission/Wording';
 import { DialogController } from './DialogController';
 import { dialogsModule } from './dialogsModule';
-import { mountDialogHost } from './dialogs.testkit';
+import { dialogViewLoaded, mountDialogHost } from './dialogs.testkit';
 
 describe('DialogController', () => {
   const handle = () => ({ accept: vi.fn(), dismiss: vi.fn() });
@@ -36,7 +36,7 @@ describe('AlertDialogOpener', () => {
     const injector = new Injector(new Module('page', [dialogsModule]).value('Wording', { loc: texts } as Wording));
     const unmount = mountDialogHost(injector);
     const ended = injector.get('AlertDialogService').show('שלום <b>x</b>');
-    await flushPromises();
+    await dialogViewLoaded();
     const text = document.querySelector('.alert-dialog__text')!;
     expect(text.textContent).toBe('שלום <b>x</b>');
     expect(text.getAttribute('dir')).toBe('auto');

@@ -1,6 +1,8 @@
-/** Opens the alert dialog, one dialog at a time with every other dialog of the page. */
-import AlertDialogView from './AlertDialogView.vue';
+/** Opens the alert dialog, one dialog at a time with every other dialog of the page; its view loads with its own script the first time it opens. */
+import { dialogPiece } from './dialogPiece';
 import type { DialogEnd, DialogService } from './DialogService';
+
+const AlertDialogView = dialogPiece(() => import('./AlertDialogView.vue'))((piece) => piece.default);
 
 /** The page's alert dialog (the `AlertDialogService` the mission core asks for). */
 export class AlertDialogOpener {

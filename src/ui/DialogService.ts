@@ -61,6 +61,11 @@ export class DialogService {
     });
   }
 
+  /** Ends the open dialog dismissed, if one is open (a dialog whose view did not load closes so). */
+  dismiss(): void {
+    this.open_?.dismiss();
+  }
+
   /** Whether a dialog is showing. */
   isOpen(): boolean {
     return this.open_ !== null;

@@ -1,5 +1,7 @@
 /** The page's dialog host mounted for a unit test, over an injector that offers `DialogService`. */
-import { createApp } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import { vi } from 'vitest';
+import { createApp, nextTick } from 'vue';
 import type { Injector } from '../foundation/kernel/injector';
 import { provideInjector } from '../foundation/kernel/useController';
 import DialogHost from './DialogHost.vue';
@@ -15,4 +17,11 @@ export function mountDialogHost(injector: Injector): () => void {
     app.unmount();
     element.remove();
   };
+}
+
+/** Waits until the dialog that opened is drawn: the host draws it in the next flush, its view once the view's script is in. */
+export async function dialogViewLoaded(): Promise<void> {
+  await nextTick();
+  await vi.dynamicImportSettled();
+  await flushPromises();
 }

@@ -4,8 +4,11 @@
  * `PageEvents` and `VideoControl`, and the navigation unit.
  */
 import { Module } from '../../foundation/kernel/injector';
-import ChecklistLinkDialog from './ChecklistLinkDialog.vue';
+import { dialogPiece } from '../../ui/dialogPiece';
 import { DetailsController } from './DetailsController';
+
+// a checklist item's page: its view loads with its own script the first time one opens
+const ChecklistLinkDialog = dialogPiece(() => import('./ChecklistLinkDialog.vue'))((piece) => piece.default);
 
 declare module '../../foundation/kernel/injector' {
   interface ControllerMap {

@@ -9,7 +9,7 @@ import type { StatusesProvider } from '../../mission/statuses/StatusesProvider';
 import { TimeFormat } from '../../mission/TimeFormat';
 import type { Wording } from '../../mission/Wording';
 import { dialogsModule } from '../../ui/dialogsModule';
-import { mountDialogHost } from '../../ui/dialogs.testkit';
+import { dialogViewLoaded, mountDialogHost } from '../../ui/dialogs.testkit';
 import { fakeStatuses, loc } from './footer.testkit';
 import { bottomBarModule } from './footerModule';
 
@@ -32,7 +32,7 @@ function opener(history: { name: string; iconUrl: string; statusTime: string }[]
 }
 
 async function settleView(ms = 0): Promise<void> {
-  await nextTick(); // the host draws a dialog that opened in the next flush
+  await dialogViewLoaded();
   vi.advanceTimersByTime(ms);
   await nextTick();
   await nextTick();

@@ -2,16 +2,21 @@
  * Opens the footer's dialogs through the page's one-at-a-time dialog service: the status menu,
  * the free-text dialog, the history, the failure dialog with retry, the confirmation of cancel
  * or close, and the message dialog. Each dialog's view makes its controller from the page's
- * injector when it opens, with the dialog's handle.
+ * injector when it opens, with the dialog's handle. The views and their controllers load with
+ * their own script the first time one of them opens (`dialogPiece`): the dialog opens at the tap
+ * and shows the loading mark until then.
  */
 import type { StateDescriptor } from '../../mission/statuses/dynamicStatuses';
-import AlertDialog from '../../ui/AlertDialog.vue';
-import ConfirmDialog from '../../ui/ConfirmDialog.vue';
+import { dialogPiece } from '../../ui/dialogPiece';
 import type { DialogEnd, DialogService } from '../../ui/DialogService';
 import type { MenuItem } from './NextStateController';
-import StatusDialogsFailure from './StatusDialogsFailure.vue';
-import StatusListDialog from './StatusListDialog.vue';
-import StatusMenuTextDialog from './StatusMenuTextDialog.vue';
+
+const footerDialog = dialogPiece(() => import('./footerDialogs'));
+const AlertDialog = footerDialog((piece) => piece.AlertDialog);
+const ConfirmDialog = footerDialog((piece) => piece.ConfirmDialog);
+const StatusDialogsFailure = footerDialog((piece) => piece.StatusDialogsFailure);
+const StatusListDialog = footerDialog((piece) => piece.StatusListDialog);
+const StatusMenuTextDialog = footerDialog((piece) => piece.StatusMenuTextDialog);
 
 /** The texts of a two-button confirmation. */
 export interface ConfirmTexts {

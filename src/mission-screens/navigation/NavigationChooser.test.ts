@@ -8,7 +8,7 @@ import type { ParametersService } from '../../mission/ParametersService';
 import type { ReportToApp } from '../../mission/ReportToApp';
 import type { Wording } from '../../mission/Wording';
 import { dialogsModule } from '../../ui/dialogsModule';
-import { mountDialogHost } from '../../ui/dialogs.testkit';
+import { dialogViewLoaded, mountDialogHost } from '../../ui/dialogs.testkit';
 import { navigationModule } from './navigationModule';
 
 afterEach(() => {
@@ -30,7 +30,7 @@ it.each(['choose', 'chooseForAsset'] as const)('%s: the chooser drawn by the pag
   const injector = new Injector(navigationModule([base]));
   mountDialogHost(injector);
   const chosen = injector.get('NavigationChooser')[operation]();
-  await flushPromises();
+  await dialogViewLoaded();
   await vi.advanceTimersByTimeAsync(100);
   await flushPromises();
   expect(document.querySelector('.nav-dialog__title')?.textContent).toBe('[loc.navigation.navigationTitle]');

@@ -1,7 +1,12 @@
-/** Opens the navigation app chooser and gives the app the user picked, or none when it was closed. */
+/**
+ * Opens the navigation app chooser and gives the app the user picked, or none when it was closed;
+ * the chooser's view loads with its own script the first time it opens.
+ */
+import { dialogPiece } from '../../ui/dialogPiece';
 import type { DialogService } from '../../ui/DialogService';
-import NavigationDialog from './NavigationDialog.vue';
 import type { NavAppDescriptor } from './navApps';
+
+const NavigationDialog = dialogPiece(() => import('./navigationDialog'))((piece) => piece.NavigationDialog);
 
 /** The chooser of the details and info tabs; the dialog's view makes its controller from the injector. */
 export class NavigationChooser {
