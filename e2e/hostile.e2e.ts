@@ -13,6 +13,8 @@ import {
   HOSTILE_NON_TEXTS, HOSTILE_TEXTS, INVALID_JSON_TEXTS, MARKUP_PAYLOAD, SCRIPT_PAYLOAD, type HostileValue,
 } from '../src/foundation/testing/hostileValues.testkit';
 import missionScenario from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
+import missionHebrew from '../dev/server/fixtures/scenarios/mission-hebrew.json' with { type: 'json' };
+import reporterHebrew from '../dev/server/fixtures/scenarios/reporter-hebrew.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
@@ -111,6 +113,11 @@ test.describe('the mission screen with hostile input', () => {
   for (const { name, value } of VALUES) {
     test(`every host answer: ${name}`, async ({ openPage, orgServer, page }) => {
       await openPage(MISSION, { launch: `?server=${orgServer.host}&incidentId=4711`, scenario: everyAnswer(scenarioFor(missionScenario, orgServer), value) });
+      await started(page);
+    });
+
+    test(`every host answer, right to left: ${name}`, async ({ openPage, orgServer, page }) => {
+      await openPage(MISSION, { launch: `?server=${orgServer.host}&incidentId=4711&app_locale=he-il`, scenario: everyAnswer(scenarioFor(missionHebrew, orgServer), value) });
       await started(page);
     });
   }
@@ -237,6 +244,11 @@ test.describe('the journal with hostile input', () => {
       await queueEvents(page, HOST_EVENTS, value);
       await started(page);
     });
+
+    test(`every host answer, right to left: ${name}`, async ({ openPage, orgServer, page }) => {
+      await openPage(JOURNAL, { launch: `?server=${orgServer.host}&app_locale=he-il`, scenario: everyAnswer(scenarioFor(journalScenario, orgServer), value) });
+      await started(page);
+    });
   }
 
   for (const body of BODIES) {
@@ -284,6 +296,11 @@ test.describe('the supervisor with hostile input', () => {
   for (const { name, value } of VALUES) {
     test(`every host answer: ${name}`, async ({ openPage, orgServer, page }) => {
       await openPage(SUPERVISOR, { launch: `?server=${orgServer.host}&orgId=1&userId=100&app_locale=en`, scenario: everyAnswer(scenarioFor(supervisorScenario, orgServer), value) });
+      await started(page);
+    });
+
+    test(`every host answer, right to left: ${name}`, async ({ openPage, orgServer, page }) => {
+      await openPage(SUPERVISOR, { launch: `?server=${orgServer.host}&orgId=1&userId=100&app_locale=he-il`, scenario: everyAnswer(scenarioFor(supervisorScenario, orgServer), value) });
       await started(page);
     });
   }
@@ -359,6 +376,13 @@ test.describe('the reporter with hostile input', () => {
       await openPage('reporter/index.html', { scenario: scenarioFor(reporterScenario, orgServer) });
       await started(page);
     });
+
+    test(`the server's answers, right to left: ${JSON.stringify(body.slice(0, 40))}`, async ({ openPage, orgServer, page }) => {
+      await serverAnswers(page, orgServer, body);
+      await openPage('reporter/index.html', { scenario: scenarioFor(reporterHebrew, orgServer) });
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await started(page);
+    });
   }
 });
 
@@ -379,6 +403,19 @@ test.describe('the form page with hostile input', () => {
     return { ...scenario, isMobile: false, localisationObjects: false, answers: { ...(scenario.answers as Answers), getAppLanga: { value: {} } } };
   };
   const STORED_KEYS = ['formZoomLevel', ...Object.keys(formScenario.localisation)];
+
+  for (const rtl of [false, true]) {
+    for (const body of BODIES) {
+      test(`the server's answers, ${rtl ? 'right to left' : 'left to right'}: ${JSON.stringify(body.slice(0, 40))}`, async ({ openPage, orgServer, page }) => {
+        const scenario = scenarioFor(formScenario, orgServer);
+        const form = (scenario.answers as Answers).getObjectFormDetailsAndData!.value as { ObjectData: Json };
+        form.ObjectData.Locale = rtl ? 'he-IL' : 'en-US';
+        await serverAnswers(page, orgServer, body);
+        await openPage(FORM, { scenario });
+        await started(page);
+      });
+    }
+  }
 
   for (const { name, value } of [...TEXTS, { name: 'numbers as texts', value: '1e999' }, { name: 'a negative number', value: '-3' }]) {
     test(`stored values: ${name}`, async ({ openPage, orgServer, page }) => {
