@@ -364,6 +364,26 @@ test.describe('reporter location and address', () => {
     await expect(page.locator('#location')).toHaveCSS('transform', 'none');
   });
 
+  test.describe(() => {
+    // the web view's own line for the script that did not arrive, and ours
+    test.use({ allowProblems: [/^console error: (Failed to load resource: net::ERR_FAILED|reporterGoogle: Google\u2019s map kit did not load; the page goes on without its map)/] });
+
+    test('a kit that does not load is one line: the page goes on without the map, with the organisation\u2019s places', async ({ page: _unused, openPage, orgServer }) => {
+      const lines: string[] = [];
+      _unused.on('console', (message) => { if (message.text().includes('reporterGoogle')) lines.push(message.text()); });
+      await _unused.route(/\/kits\/google\/kit\.js/, (route) => route.abort());
+      const { page } = await openWithAddress(openPage, orgServer);
+      const input = page.getByPlaceholder('Location...');
+      await expect(input).toHaveValue('1 Harbour Road, Haifa');
+      await input.click();
+      await input.fill('hall');
+      await expect(page.getByRole('option')).toHaveText(['Central Station - Main hall']);
+      await expect.poll(() => lines.length).toBe(1);
+      await expect(page.locator('.reporter-location__google')).toBeHidden();
+      expect(lines[0]).not.toContain(FAKE_MAPS_KEY);
+    });
+  });
+
   test('the main screen with the Google map, right to left at phone size', async ({ page: _unused, openPage, orgServer }) => {
     await _unused.setViewportSize({ width: 390, height: 844 });
     const { page } = await openWithAddress(openPage, orgServer, '', {}, hebrewScenario);

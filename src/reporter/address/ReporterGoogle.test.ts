@@ -33,7 +33,8 @@ describe('ReporterGoogle', () => {
     const { google, load } = setup(unit);
     google.centre(5, 6);
     const shown = parts();
-    await Promise.all([google.showMap(shown), google.showMap(parts()), google.predictions('harb')]);
+    const [first, second] = await Promise.all([google.showMap(shown), google.showMap(parts()), google.predictions('harb')]);
+    expect([first, second]).toEqual([true, true]);
     expect(load).toHaveBeenCalledOnce();
     expect(unit.makeMap).toHaveBeenCalledOnce();
     expect(unit.makeMap).toHaveBeenCalledWith({ ...shown, at: { lat: 1, lng: 2 } });
@@ -48,7 +49,7 @@ describe('ReporterGoogle', () => {
 
   it('a kit that does not arrive is one error line; the page goes on without the map and the suggestions', async () => {
     const { google, lines, load } = setup(new Error('no kit at ../kits/google/kit.js'));
-    await google.showMap(parts());
+    expect(await google.showMap(parts())).toBe(false);
     expect(await google.predictions('harb')).toEqual([]);
     expect(await google.place({ description: 'Harbour', placeId: 'p1' })).toBeNull();
     google.centre(1, 2);

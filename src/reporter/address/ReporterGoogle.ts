@@ -33,20 +33,25 @@ export function mapPoint(text: unknown): MapPoint | null {
 export class ReporterGoogle {
   private unit: Promise<Unit | null> | null = null;
   private map: Pick<ReporterGoogleMap, 'showAt' | 'centre'> | null = null;
-  private mapAsked = false;
+  private made: Promise<boolean> | null = null;
 
   constructor(private readonly deps: ReporterGoogleDeps) {}
 
-  /** Makes the map once, in the parts given, when the kit is there; the position is read then. */
-  async showMap(parts: Omit<GoogleMapParts, 'at'> & { at: () => MapPoint | null }): Promise<void> {
-    if (this.mapAsked) return;
-    this.mapAsked = true;
+  /** Makes the map once, in the parts first given, when the kit is there (the position is read then); whether the screen has its map. */
+  showMap(parts: Omit<GoogleMapParts, 'at'> & { at: () => MapPoint | null }): Promise<boolean> {
+    this.made ??= this.makeMap(parts);
+    return this.made;
+  }
+
+  private async makeMap(parts: Omit<GoogleMapParts, 'at'> & { at: () => MapPoint | null }): Promise<boolean> {
     const unit = await this.loaded();
-    if (!unit) return;
+    if (!unit) return false;
     try {
       this.map = unit.makeMap({ ...parts, at: parts.at() });
+      return true;
     } catch (error) {
       this.deps.log.error('reporterGoogle: the map was not made', errorText(error));
+      return false;
     }
   }
 
