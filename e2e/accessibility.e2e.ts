@@ -14,7 +14,7 @@ import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import reporterHebrew from '../dev/server/fixtures/scenarios/reporter-hebrew.json' with { type: 'json' };
-import defaultScenario from '../dev/server/fixtures/scenarios/default.json' with { type: 'json' };
+import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
 
 const MAP_CANVASES = ['.fake-esri-view', '.fake-google-map', '[data-map-canvas]'];
 
@@ -65,10 +65,21 @@ const ROADS: readonly Road[] = [
     ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
   },
   {
+    name: 'reporter form', path: 'reporter/index.html',
+    launch: () => '',
+    scenario: (rtl) => (rtl ? reporterHebrew : reporterScenario),
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
+      await expect(page.locator('.reporter-card').first()).toBeVisible();
+      await expectWaitsEnded(page);
+    },
+  },
+  {
+    // the form takes its direction from the device's language
     name: 'form', path: 'form/main/index.html',
     launch: () => '',
-    scenario: () => defaultScenario,
-    ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
+    scenario: () => formScenario,
+    ready: async (page) => { await expect(page.getByText('Serial number')).toBeVisible(); await expectWaitsEnded(page); },
   },
 ];
 
@@ -79,15 +90,20 @@ test.describe('accessibility of the main roads', () => {
   // a granted position, so that the reporter's road is the one with a fix (a refused one alerts)
   test.use({ geolocation: { latitude: 32.08, longitude: 34.78 }, permissions: ['geolocation'] });
 
-  for (const road of ROADS) {
-    for (const rtl of [false, true]) {
-      test(`${road.name}, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
-        await openPage(road.path, { launch: road.launch(orgServer, rtl), scenario: scenarioFor(road.scenario(rtl), orgServer) });
-        await road.ready(page);
-        if (rtl && ['mission', 'reporter'].includes(road.name)) await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
-        expect(await breaches(page)).toEqual([]);
-      });
-    }
+  for (const rtl of [false, true]) {
+    test.describe(rtl ? 'right to left' : 'left to right', () => {
+      // the device's language too, for the pages that take their direction from it
+      test.use({ locale: rtl ? 'he-IL' : 'en-US' });
+
+      for (const road of ROADS) {
+        test(`${road.name}, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+          await openPage(road.path, { launch: road.launch(orgServer, rtl), scenario: scenarioFor(road.scenario(rtl), orgServer) });
+          await road.ready(page);
+          if (rtl && ['mission', 'reporter', 'reporter form', 'form'].includes(road.name)) await expect(page.locator('[dir="rtl"], .rtl').first()).toBeAttached();
+          expect(await breaches(page)).toEqual([]);
+        });
+      }
+    });
   }
 
   // the mission screen's other tabs, each with its content (the info tab's dial links and distances, the log's
