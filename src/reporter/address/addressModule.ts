@@ -4,6 +4,7 @@
  * (`reporterGoogle`), and the page's in-page events that the position handling announces its
  * failures on.
  */
+import { markRaw } from 'vue';
 import type { QvActions } from '../../foundation/bridge/QV';
 import { Module } from '../../foundation/kernel/injector';
 import { PageEvents } from '../../foundation/kernel/pageEvents';
@@ -35,10 +36,11 @@ export function addressModule(requires: readonly Module[], seams: AddressUnitSea
   const setTimeout = (run: () => void, ms: number): unknown => window.setTimeout(run, ms);
   return new Module('reporterAddress', requires)
     .service('reporterEvents', [], () => new PageEvents())
-    // the kit and the map code come as a part of the page of their own, the first time they are needed
-    .service('reporterGoogle', [], () => new ReporterGoogle({
+    // the kit and the map code come as a part of the page of their own, the first time they are needed;
+    // the views' state holds the service, never a reactive copy of its kit objects
+    .service('reporterGoogle', [], () => markRaw(new ReporterGoogle({
       load: () => import('./google/googleUnit').then((unit) => unit.openGoogleUnit(document)), log: reporterLog,
-    }))
+    })))
     .service('reporterLocation', ['apiService', 'reporterEvents', 'reporterGoogle'], (api, events, google) => {
       const location = new ReporterLocation({
         geolocation: seams.geolocation, api, host: seams.host, events, esriMap: seams.esriMap, google, setTimeout, log: reporterLog,
