@@ -1,15 +1,16 @@
 /**
  * The reporter page in pieces, from file:// with the host simulator: the form screen comes from its
- * own script the first time "/form" shows, and a script that does not load ends in the failure with
- * Try again, never under the overlay.
+ * own script the first time "/form" shows, the report flow's dialogs from theirs the first time one
+ * opens, and a script that does not load ends in the failure with Try again, never under the overlay.
  */
 import type { Page } from '@playwright/test';
 import { test, expect, type OrgServerHandle } from './support/fixture';
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 
 const PAGE = 'reporter/index.html';
-/** The form screen's own script, as the build names it. */
+/** The form screen's own script, and the report dialogs', as the build names them. */
 const FORM_PIECE = /\/assets\/reporter-index-formModule-[\w-]+\.js$/;
+const DIALOGS_PIECE = /\/assets\/reporter-index-reportDialogs-[\w-]+\.js$/;
 
 test.use({ geolocation: { latitude: 32.0853, longitude: 34.7818 }, permissions: ['geolocation'] });
 
@@ -22,8 +23,8 @@ function scripts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.scripts].map((script) => script.src));
 }
 
-/** Makes the first `count` loads of the form screen's script fail, as a file that cannot be read. */
-async function failFormPiece(page: Page, count: number): Promise<void> {
+/** Makes the first load of the piece's script fail, as a file that cannot be read. */
+async function failFirstLoad(page: Page, piece: RegExp): Promise<void> {
   await page.addInitScript(({ source, left }) => {
     const piece = new RegExp(source);
     let failures = left;
@@ -35,7 +36,7 @@ async function failFormPiece(page: Page, count: number): Promise<void> {
       }
       return append.call(this, node) as T;
     };
-  }, { source: FORM_PIECE.source, left: count });
+  }, { source: piece.source, left: 1 });
 }
 
 async function chooseGasLeak(page: Page): Promise<void> {
@@ -58,11 +59,11 @@ test.describe('reporter in pieces', () => {
     await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
   });
 
-  test.describe('when the form screen\'s script does not load', () => {
-    test.use({ allowProblems: [/ERR_FILE_NOT_FOUND|reporter page: .* failed/] });
+  test.describe('when a piece\'s script does not load', () => {
+    test.use({ allowProblems: [/ERR_FILE_NOT_FOUND|reporter page: .* failed|dialog: its script did not load/] });
 
-    test('the failure shows with the overlay gone, and Try again brings the form', async ({ page, openPage, orgServer }) => {
-      await failFormPiece(page, 1);
+    test('the form screen\'s: the failure shows with the overlay gone, and Try again brings the form', async ({ page, openPage, orgServer }) => {
+      await failFirstLoad(page, FORM_PIECE);
       await openPage(PAGE, { scenario: scenario(orgServer) });
       await chooseGasLeak(page);
       const failure = page.getByRole('alert').filter({ hasText: 'This screen could not be loaded.' });
@@ -73,6 +74,20 @@ test.describe('reporter in pieces', () => {
       await expect(failure).toBeHidden();
       await page.getByLabel('What do you smell?').fill('gas');
       await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeEnabled();
+    });
+
+    test('a report dialog\'s script: the dialog shows the failure, and Try again shows the dialog', async ({ page, openPage, orgServer }) => {
+      await failFirstLoad(page, DIALOGS_PIECE);
+      await openPage(PAGE, { scenario: scenario(orgServer) });
+      await expect(page.locator('.incident-picker__kind').first()).toBeVisible();
+      expect((await scripts(page)).filter((src) => DIALOGS_PIECE.test(src))).toEqual([]);
+      await page.getByRole('button', { name: 'Suspicious object', exact: true }).click();
+      await page.getByRole('button', { name: 'Send', exact: true }).click();
+      const failure = page.getByRole('alert').filter({ hasText: 'This dialog could not be loaded.' });
+      await expect(failure).toBeVisible();
+      await expect(page.locator('.reporter-overlay')).toBeHidden();
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await expect(page.getByRole('dialog')).toContainText('You Have Successfully Reported An Incident!');
     });
   });
 });

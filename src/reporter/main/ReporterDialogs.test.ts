@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
 import { Injector, Module } from '../../foundation/kernel/injector';
 import { DialogService } from '../../ui/DialogService';
-import { mountDialogHost } from '../../ui/dialogs.testkit';
+import { dialogViewLoaded, mountDialogHost } from '../../ui/dialogs.testkit';
 import { ReporterDialogs } from './ReporterDialogs';
 
 function setup() {
@@ -22,15 +21,15 @@ describe('reporter dialogs', () => {
   it('the no-location dialog closes by its button or by a tap outside', async () => {
     const { dialogs, service, unmount } = setup();
     dialogs.noLocation('No location', 'Close');
-    await flushPromises();
+    await dialogViewLoaded();
     expect(document.querySelector('.reporter-dialog__large')?.textContent).toBe('No location');
     overlay()?.click();
-    await flushPromises();
+    await dialogViewLoaded();
     expect(service.isOpen()).toBe(false);
     dialogs.noLocation('No location', 'Close');
-    await flushPromises();
+    await dialogViewLoaded();
     buttons()[0]?.click();
-    await flushPromises();
+    await dialogViewLoaded();
     expect(service.isOpen()).toBe(false);
     unmount();
   });
@@ -39,15 +38,15 @@ describe('reporter dialogs', () => {
     const { dialogs, service, unmount } = setup();
     const again = vi.fn();
     dialogs.duplicate({ ErrorMessage: { DuplicatedIncidentKindDesc: '<b>Fire</b>', IncidentKindIconUrl: 'javascript:alert(1)' } }, translate, again);
-    await flushPromises();
+    await dialogViewLoaded();
     expect(document.querySelector('.reporter-dialog__text b')?.textContent).toBe('<b>Fire</b>');
     expect(document.querySelector('.reporter-dialog__icon')).toBeNull();
     overlay()?.click();
-    await flushPromises();
+    await dialogViewLoaded();
     expect(service.isOpen()).toBe(true);
     expect(buttons().map((button) => button.textContent?.trim())).toEqual(['«t_duplicate_yes»', '«t_duplicate_no»']);
     buttons()[0]?.click();
-    await flushPromises();
+    await dialogViewLoaded();
     expect(again).toHaveBeenCalledTimes(1);
     expect(service.isOpen()).toBe(false);
     unmount();
@@ -58,17 +57,17 @@ describe('reporter dialogs', () => {
     const call = vi.fn();
     const done = vi.fn();
     dialogs.success({}, translate, { displayName: 'Riverton <dispatch>', call }, done);
-    await flushPromises();
+    await dialogViewLoaded();
     expect(buttons().map((button) => button.textContent?.trim())).toEqual(['«t_call» Riverton <dispatch>', '«t_ok_done»']);
     buttons()[0]?.click();
-    await flushPromises();
+    await dialogViewLoaded();
     expect(call).toHaveBeenCalledTimes(1);
     expect(service.isOpen()).toBe(false);
     dialogs.success({}, translate, null, done);
-    await flushPromises();
+    await dialogViewLoaded();
     expect(buttons()).toHaveLength(1);
     dialogs.noLocation('No location', 'Close');
-    await flushPromises();
+    await dialogViewLoaded();
     expect(document.querySelectorAll('.reporter-dialog')).toHaveLength(1);
     expect(done).not.toHaveBeenCalled();
     unmount();

@@ -1,13 +1,18 @@
 /**
  * Opens the report flow's three dialogs, one at a time with every other dialog of the page; they
- * take the page's direction, which the main screen sets.
+ * take the page's direction, which the main screen sets. Their views load with their own script
+ * the first time one of them opens (`dialogPiece`): the dialog opens at once with the loading mark
+ * until then, and a script that does not load shows the failure with Try again and Close.
  */
+import { dialogPiece } from '../../ui/dialogPiece';
 import type { DialogService } from '../../ui/DialogService';
 import { safeUrl } from '../../foundation/util/safeUrl';
 import type { IncidentUpsertResponse } from '../api/reporterRecords';
-import DuplicateIncidentDialog from './DuplicateIncidentDialog.vue';
-import NoLocationDialog from './NoLocationDialog.vue';
-import SuccessDialog from './SuccessDialog.vue';
+
+const reportDialog = dialogPiece(() => import('./reportDialogs'));
+const DuplicateIncidentDialog = reportDialog((piece) => piece.DuplicateIncidentDialog);
+const NoLocationDialog = reportDialog((piece) => piece.NoLocationDialog);
+const SuccessDialog = reportDialog((piece) => piece.SuccessDialog);
 
 /** The success dialog's Call button: the dispatch centre's name and what a tap does. */
 export interface CallAction {
