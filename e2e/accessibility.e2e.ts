@@ -47,6 +47,19 @@ const ROADS: readonly Road[] = [
     ready: async (page) => { await expect(page.getByTestId('bottom-bar').or(page.locator('.bottom-bar')).first()).toBeVisible(); },
   },
   {
+    // the contact row with a number to dial
+    name: 'mission with a contact', path: 'responder/main/html/index.html',
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&incidentId=4711&app_locale=${rtl ? 'he-il' : 'en-us'}`,
+    scenario: (rtl) => {
+      const scenario = structuredClone(rtl ? missionHebrew : missionScenario);
+      scenario.answers.getIncidentDataFromApi.value.IncidentQueryResponses[0]!.ContactPersonsSection.ContactPersonRequestItems = [
+        { ContactKindID: 6, FirstName: 'Dana', LastName: 'Levi', PhoneNumber: '050-1234567' },
+      ] as never[];
+      return scenario;
+    },
+    ready: async (page) => { await expect(page.getByTestId('details-dial')).toHaveText('050-1234567'); },
+  },
+  {
     name: 'journal', path: 'Journal/index.html',
     launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=7&userId=330&app_locale=${rtl ? 'he-il' : 'en-us'}`,
     scenario: () => journalScenario,
@@ -99,7 +112,7 @@ test.describe('accessibility of the main roads', () => {
         test(`${road.name}, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
           await openPage(road.path, { launch: road.launch(orgServer, rtl), scenario: scenarioFor(road.scenario(rtl), orgServer) });
           await road.ready(page);
-          if (rtl && ['mission', 'reporter', 'reporter form', 'form'].includes(road.name)) await expect(page.locator('[dir="rtl"], .rtl').first()).toBeAttached();
+          if (rtl && road.name !== 'journal' && road.name !== 'supervisor') await expect(page.locator('[dir="rtl"], .rtl').first()).toBeAttached();
           expect(await breaches(page)).toEqual([]);
         });
       }
