@@ -472,6 +472,21 @@ test.describe('reporter form', () => {
       { ID: 701, Value: ' gas ', SelectedValues: null }, { ID: 702, Value: 'False', SelectedValues: null }, { ID: 703, Value: 'Kitchen|Attic', SelectedValues: '0|2' },
     ] });
   });
+
+  test('scrolling the form\u2019s content area leaves the focused field once its hold has passed', async ({ page, openPage, orgServer }) => {
+    await open(openPage, orgServer);
+    await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
+    const field = page.getByLabel('What do you smell?');
+    await field.fill('gas');
+    await expect(field).toBeFocused();
+    // the screen scrolls inside its content area, never the window
+    await expect.poll(() => page.locator('.screen-frame__content').first().evaluate((area) => {
+      area.dispatchEvent(new Event('scroll'));
+      return document.activeElement?.tagName ?? '';
+    }), { timeout: 5000 }).toBe('BODY');
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('gas');
+  });
 });
 
 test('reporter right to left: the main screen with its address and the form, photographed at phone size', async ({ page, openPage, orgServer }) => {
