@@ -17,6 +17,8 @@ import reporterHebrew from '../dev/server/fixtures/scenarios/reporter-hebrew.jso
 import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
 
 const MAP_CANVASES = ['.fake-esri-view', '.fake-google-map', '[data-map-canvas]'];
+/** A journal user of these tests' own, so that their list queries stay apart from those the journal's own tests count. */
+const JOURNAL_USER = 375;
 
 function scenarioFor(base: unknown, orgServer: OrgServerHandle): Record<string, unknown> {
   return JSON.parse(JSON.stringify(base).replaceAll('%ORG_HOST%', orgServer.host)) as Record<string, unknown>;
@@ -61,7 +63,7 @@ const ROADS: readonly Road[] = [
   },
   {
     name: 'journal', path: 'Journal/index.html',
-    launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=7&userId=330&app_locale=${rtl ? 'he-il' : 'en-us'}`,
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=7&userId=${JOURNAL_USER}&app_locale=${rtl ? 'he-il' : 'en-us'}`,
     scenario: () => journalScenario,
     ready: async (page) => { await expect(page.getByTestId('incident-row').first()).toBeVisible(); },
   },
@@ -142,6 +144,25 @@ test.describe('accessibility of the main roads', () => {
       });
     }
   });
+
+  // the journal's filter and sort sheets over the list, each once its opening has run
+  for (const rtl of [false, true]) {
+    test(`journal sheets, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+      const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: 'true' }));
+      await openPage('Journal/index.html', {
+        launch: `?server=${orgServer.host}&orgId=7&userId=${JOURNAL_USER}&app_locale=${rtl ? 'he-il' : 'en-us'}&configs=${configs}`, scenario: scenarioFor(journalScenario, orgServer),
+      });
+      await expect(page.getByTestId('incident-row').first()).toBeVisible();
+      for (const [button, sheet] of [['filter-button', 'filter-sheet'], ['sort-button', 'sort-sheet']]) {
+        await page.getByTestId(button).click();
+        await expect(page.getByTestId(sheet)).toBeVisible();
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        expect(await breaches(page), sheet).toEqual([]);
+        await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } });
+        await expect(page.getByTestId(sheet)).toBeHidden();
+      }
+    });
+  }
 
   for (const path of ['maps/display.html', 'maps/picker.html']) {
     test(`${path} around its map`, async ({ openPage, page }) => {

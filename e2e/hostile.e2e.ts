@@ -228,6 +228,8 @@ test.describe('the mission chat with hostile socket events', () => {
 
 const JOURNAL = 'Journal/index.html';
 const JOURNAL_KEYS = ['orgId', 'userId', 'app_locale', 'configs', 'localeConfigs', 'lockdown'];
+/** A user of these tests' own, so that their list queries stay apart from those the journal's own tests count. */
+const JOURNAL_USER = 374;
 
 test.describe('the journal with hostile input', () => {
   for (const { name, value } of TEXTS) {
@@ -239,14 +241,14 @@ test.describe('the journal with hostile input', () => {
 
   for (const { name, value } of VALUES) {
     test(`every host answer and the host events: ${name}`, async ({ openPage, orgServer, page }) => {
-      await openPage(JOURNAL, { launch: `?server=${orgServer.host}`, scenario: everyAnswer(scenarioFor(journalScenario, orgServer), value) });
+      await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}`, scenario: everyAnswer(scenarioFor(journalScenario, orgServer), value) });
       await started(page);
       await queueEvents(page, HOST_EVENTS, value);
       await started(page);
     });
 
     test(`every host answer, right to left: ${name}`, async ({ openPage, orgServer, page }) => {
-      await openPage(JOURNAL, { launch: `?server=${orgServer.host}&app_locale=he-il`, scenario: everyAnswer(scenarioFor(journalScenario, orgServer), value) });
+      await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}&app_locale=he-il`, scenario: everyAnswer(scenarioFor(journalScenario, orgServer), value) });
       await started(page);
     });
   }
@@ -254,7 +256,7 @@ test.describe('the journal with hostile input', () => {
   for (const body of BODIES) {
     test(`the list's server answer: ${JSON.stringify(body.slice(0, 40))}`, async ({ openPage, orgServer, page }) => {
       await serverAnswers(page, orgServer, body, /DynamicQuery3/);
-      await openPage(JOURNAL, { launch: `?server=${orgServer.host}`, scenario: scenarioFor(journalScenario, orgServer) });
+      await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}`, scenario: scenarioFor(journalScenario, orgServer) });
       await started(page);
     });
   }
@@ -266,14 +268,14 @@ test.describe('the journal with hostile input', () => {
       UsersActiveInIncident: [{ UserId: 330, UserName: MARKUP_PAYLOAD, userStatus: 110, StatusIcon: 'JaVaScRiPt:alert(1)' }],
     };
     await serverAnswers(page, orgServer, JSON.stringify({ Total: 1, IncidentQueryResponses: [row] }), /DynamicQuery3/);
-    await openPage(JOURNAL, { launch: `?server=${orgServer.host}`, scenario: scenarioFor(journalScenario, orgServer) });
+    await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}`, scenario: scenarioFor(journalScenario, orgServer) });
     await expect(page.getByTestId('incident-row')).toHaveCount(1);
     await expect(page.getByText(MARKUP_PAYLOAD).first()).toBeVisible();
     await started(page);
   });
 
   test('stored values', async ({ openPage, orgServer, page }) => {
-    await openPage(JOURNAL, { launch: `?server=${orgServer.host}`, scenario: scenarioFor(journalScenario, orgServer) });
+    await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}`, scenario: scenarioFor(journalScenario, orgServer) });
     await expect(page.getByTestId('incident-row').first()).toBeVisible();
     for (const text of [MARKUP_PAYLOAD, '{"a":', '[]', '{"items":{},"timeStamp":8640000000000001}']) {
       expect(await storedValues(page, text)).toBeGreaterThan(0);
@@ -467,13 +469,13 @@ test.describe('the map pages with hostile tokens', () => {
 
 test.describe('the fixture\'s own checks fail a page', () => {
   test.fail('that holds markup with a handler attribute', async ({ openPage, orgServer, page }) => {
-    await openPage(JOURNAL, { launch: `?server=${orgServer.host}`, scenario: scenarioFor(journalScenario, orgServer) });
+    await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}`, scenario: scenarioFor(journalScenario, orgServer) });
     await page.evaluate(() => document.body.append(Object.assign(document.createElement('span'), { title: 'x' })));
     await page.evaluate(() => document.querySelector('span[title="x"]')?.setAttribute('onclick', 'alert(1)'));
   });
 
   test.fail('that opens a dialog', async ({ openPage, orgServer, page }) => {
-    await openPage(JOURNAL, { launch: `?server=${orgServer.host}`, scenario: scenarioFor(journalScenario, orgServer) });
+    await openPage(JOURNAL, { launch: `?server=${orgServer.host}&userId=${JOURNAL_USER}`, scenario: scenarioFor(journalScenario, orgServer) });
     await page.evaluate(() => window.alert('x'));
   });
 });

@@ -4,6 +4,9 @@ import { Throttler } from '../../foundation/util/Throttler';
 import type { JournalWording } from '../shell/JournalWording';
 import { SORT_CRITERIA, type SortConfiguration, type SortCriterion } from './SortConfiguration';
 
+/** The wording key that names the sheets' backdrop, whose tap closes a sheet. */
+export const SHEET_CLOSE_KEY = 'loc.general.close';
+
 /** The gap a second tap must keep from the last accepted one. */
 export const SORT_TAP_MS = 500;
 
@@ -16,7 +19,7 @@ export interface SortOption {
 
 /** The sort sheet's view model. */
 export class SortMenuController {
-  private readonly state = shallowReactive({ menuOptions: [] as SortOption[], title: '' });
+  private readonly state = shallowReactive({ menuOptions: [] as SortOption[], title: '', closeName: '' });
   private readonly gate: Throttler;
 
   private readonly sort: Pick<SortConfiguration, 'get' | 'store'>;
@@ -33,6 +36,7 @@ export class SortMenuController {
     void wording.promise().then(() => {
       const order = [SORT_CRITERIA.TIME, SORT_CRITERIA.STATUS, SORT_CRITERIA.NEAR_ME, SORT_CRITERIA.URGENCY, SORT_CRITERIA.SLA];
       this.state.title = wording.text('journalSort.sort_title');
+      this.state.closeName = wording.text(SHEET_CLOSE_KEY);
       this.state.menuOptions = order.map((criterion) => ({ criterion, caption: wording.text(criterion.captionKey), icon: criterion.icon }));
     });
   }
@@ -45,6 +49,11 @@ export class SortMenuController {
   /** The sheet's title, once the wording is ready. */
   get caption(): string {
     return this.state.title;
+  }
+
+  /** The name of the sheet's backdrop, which closes it, once the wording is ready. */
+  get closeName(): string {
+    return this.state.closeName;
   }
 
   /** The current choice. */

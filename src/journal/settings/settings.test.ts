@@ -169,6 +169,7 @@ describe('SortMenuController', () => {
     expect(sheet.menuOptions).toEqual([]);
     await Promise.resolve();
     expect(sheet.menuOptions.map((o) => o.caption)).toEqual(['Time', 'Status', 'Near Me', 'Priority', 'SLA']);
+    expect(sheet.closeName).toBe('Close');
     expect(sheet.menuOptions.some((o) => sheet.isSelected(o))).toBe(false);
     sheet.listItemClick(sheet.menuOptions[2]!);
     vi.advanceTimersByTime(500);

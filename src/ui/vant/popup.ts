@@ -3,3 +3,4 @@ import 'vant/es/style/base.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 export { Popup as VanPopup } from 'vant';
+export type { OverlayProps as VanOverlayProps } from 'vant';
