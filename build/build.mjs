@@ -15,6 +15,7 @@ import { checkPage } from './checkPage.mjs';
 import { BRIDGE_SCRIPT, CHUNK_LOADER, FAKE_ESRI_KIT, FAKE_GOOGLE_KIT, LAZY_SCRIPTS, PAGES, PLUGINS, TEST_PAGES } from './pages.mjs';
 import { ESRI_KIT, GOOGLE_KIT, esriKitMeta, googleKitMeta, pageCsp } from './csp.mjs';
 import { KIT_ICONS, KIT_ICON_CSS, subsetIconCss } from './iconFont.mjs';
+import { bundleAfterBridge, eagerCompile } from './pageScripts.mjs';
 import { stageGeocoding } from './stageGeocoding.mjs';
 import { stageStatusIcons } from './statusIcons.mjs';
 import { FAKE_MAPS_KEY } from '../dev/server/fakeToken.mjs';
@@ -58,7 +59,7 @@ async function buildPage(page, outDir) {
     ...shared,
     root: pagesRoot,
     base: './',
-    plugins: [kitIconSubset(), vue(), ...(stylesheet ? [stylesheet] : []), pageHtml(page, stylesheet), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
+    plugins: [kitIconSubset(), vue(), ...(stylesheet ? [stylesheet] : []), pageHtml(page, stylesheet), ...(page.eagerCompile ? [eagerCompile()] : []), ...(moduleSizes ? [recordModuleSizes(page.html)] : [])],
     build: {
       outDir,
       emptyOutDir: false,
@@ -82,7 +83,8 @@ async function buildPage(page, outDir) {
 /**
  * Fills the CSP (and a map kit page's kit addresses) and turns Vite's module script tags into
  * classic deferred ones; a page built in pieces gets the chunk loader's script before its bundle
- * and its start-up piece's stylesheet.
+ * and its start-up piece's stylesheet; a page with its scripts last gets its bundle after
+ * the bridge again (Vite writes it into the head).
  */
 function pageHtml(page, stylesheet) {
   const fromPage = (file) => posix.relative(posix.dirname(page.html), file);
@@ -99,11 +101,12 @@ function pageHtml(page, stylesheet) {
             .replace(/<script type="module" crossorigin src=/, `<script defer src="${fromPage(CHUNK_LOADER.out)}"></script>\n    $&`)
             .replace('</head>', `  <link rel="stylesheet" href="${fromPage(stylesheet.fileName())}">\n  </head>`);
         }
-        return html
+        const built = html
           .replace(/(<meta http-equiv="Content-Security-Policy" content=")%PAGE_CSP%(" \/>)/, `$1${pageCsp(page)}$2${kit}`)
           .replace(/<script type="module" crossorigin src=/g, '<script defer src=')
           .replace(/<script type="module" src=/g, '<script defer src=')
           .replace(/ crossorigin(?=[ >])/g, '');
+        return page.scriptsLast ? bundleAfterBridge(built, BRIDGE_SCRIPT) : built;
       },
     },
   };

@@ -11,13 +11,17 @@ export const MAP_TOKENS = ['{longitude}', '{latitude}', '{isMyLocationPermitted}
  * `frames`: the page shows outside web pages in a frame (the mission page's checklist links).
  * `split`: the page is built in pieces: its start-up bundle and the screens it loads the first
  * time they show (System.register pieces, run by `CHUNK_LOADER`, which the page lists before its bundle).
+ * `scriptsLast`: the page's HTML puts the host's bridge script after its frame, at the end of its
+ * body, and the build puts the bundle right after it, so that the frame paints before either loads.
+ * `eagerCompile`: the bundle starts with V8's hint that all its functions run at load, so that the
+ * browser compiles them while the script streams in rather than one by one on the main thread.
  */
 export const PAGES = [
   { html: 'responder/main/html/index.html', esriKit: true, frames: true, split: true },
   { html: 'form/main/index.html' },
   { html: 'reporter/index.html', esriKit: true, googleKit: true, split: true },
   { html: 'Journal/index.html' },
-  { html: 'supervisor/index.html', googleKit: true },
+  { html: 'supervisor/index.html', googleKit: true, scriptsLast: true, eagerCompile: true },
   { html: 'maps/display.html', esriKit: true, hostTokens: MAP_TOKENS },
   { html: 'maps/picker.html', esriKit: true, hostTokens: MAP_TOKENS },
 ];
