@@ -32,6 +32,11 @@ async function breaches(page: Page, disabled: readonly string[] = []): Promise<s
   return violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id} ${node.target.join(' ')}`));
 }
 
+/** Every opening or closing transition of the page has run (a spinner's endless turn aside). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.effect?.getComputedTiming().iterations === Infinity));
+}
+
 interface Road {
   name: string;
   path: string;
@@ -156,11 +161,41 @@ test.describe('accessibility of the main roads', () => {
       for (const [button, sheet] of [['filter-button', 'filter-sheet'], ['sort-button', 'sort-sheet']]) {
         await page.getByTestId(button).click();
         await expect(page.getByTestId(sheet)).toBeVisible();
-        await page.waitForFunction(() => document.getAnimations().length === 0);
+        await settled(page);
         expect(await breaches(page), sheet).toEqual([]);
         await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 } });
         await expect(page.getByTestId(sheet)).toBeHidden();
       }
+    });
+  }
+
+  // the dialogs over the details tab and the reporter's form, each once its opening has run: their
+  // backdrops, which close them on a tap, are buttons with names
+  for (const rtl of [false, true]) {
+    test(`dialogs over the details tab, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+      const scenario = scenarioFor(rtl ? missionHebrew : missionScenario, orgServer);
+      (scenario.answers as Record<string, unknown>).getInstalledNavApps = { value: [{ appId: 'waze', appName: 'Waze' }, { appId: 'GMAPS', appName: 'Google Maps' }] };
+      await openPage('responder/main/html/index.html', { launch: `?server=${orgServer.host}&incidentId=4711&app_locale=${rtl ? 'he-il' : 'en-us'}`, scenario });
+      await page.getByTestId('checklist-toggle').click();
+      await page.locator('[data-testid="checklist-link"]:enabled').first().click();
+      await expect(page.getByTestId('checklist-link-dialog')).toBeVisible();
+      await settled(page);
+      expect(await breaches(page), 'a checklist item\'s page').toEqual([]);
+      await page.getByTestId('checklist-link-close').click();
+      await page.getByTestId('checklist-toggle').click();
+      await page.getByTestId('details-choose-nav').click();
+      await expect(page.getByTestId('nav-app').first()).toBeVisible();
+      await settled(page);
+      expect(await breaches(page), 'the navigation chooser').toEqual([]);
+    });
+
+    test(`the reporter form's choice dialog, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+      await openPage('reporter/index.html', { scenario: scenarioFor(rtl ? reporterHebrew : reporterScenario, orgServer) });
+      await page.getByRole('button', { name: 'Gas leak', exact: true }).click();
+      await page.locator('.reporter-card__dropdown').first().click();
+      await expect(page.locator('.reporter-choice')).toBeVisible();
+      await settled(page);
+      expect(await breaches(page)).toEqual([]);
     });
   }
 

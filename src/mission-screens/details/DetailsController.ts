@@ -29,6 +29,7 @@ import { readNavApp, type NavAppDescriptor } from '../navigation/navApps';
 import type { NavigationChooser } from '../navigation/NavigationChooser';
 import type { NavigationService } from '../navigation/NavigationService';
 import { TAB_DESCRIPTORS } from '../tabs/TabsData';
+import { wordingMap } from '../../mission/wordingMap';
 import {
   detailedAddressLine, formatEtaString, itineraryPointDisplayParser, nameString, navigationTarget, noteAuthorLine, roadLine, shown,
   type LocationDetails,
@@ -157,7 +158,7 @@ export class DetailsController {
   /** The fixed texts of the template, and the names of its icon buttons for assistive technology. */
   readonly texts: {
     readonly placeholder: string; readonly save: string; readonly checklistTitle: string; readonly navigationTitle: string;
-    readonly priority: string; readonly video: string; readonly infoTab: string; readonly chatTab: string;
+    readonly priority: string; readonly video: string; readonly infoTab: string; readonly chatTab: string; readonly checklist: string;
   };
   private readonly uiThrottler = new Throttler(DETAILS_GATES.ui);
   private lastChooserOpening: number | null = null;
@@ -173,7 +174,8 @@ export class DetailsController {
     this.texts = { placeholder: deps.loc('t_comments'), save: deps.loc('general_button_save'), checklistTitle: deps.loc('loc.info.checklist_title'),
       navigationTitle: deps.loc('loc.navigation.navigationTitle'), priority: textOr(deps.loc, DETAILS_NAMES_EN.priority),
       video: deps.loc('loc.services.video'), infoTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.contact]?.labelKey ?? ''),
-      chatTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.notes]?.labelKey ?? '') };
+      chatTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.notes]?.labelKey ?? ''),
+      checklist: textOr(deps.loc, ['loc.info.checklist_title', wordingMap.tabs.checklist]) };
     this.priorityChoices = PRIORITY_CHOICES.map((priority) => ({ priority, icon: deps.record.priorityLevelIcon(priority) }));
     const known = deps.location.getBestLocation();
     if (known) this.refreshTheMap(known);

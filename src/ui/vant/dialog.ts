@@ -4,3 +4,4 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/dialog/index.css';
 export { Dialog as VanDialog } from 'vant';
+export { namedBackdrop } from './popup';
