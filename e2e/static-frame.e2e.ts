@@ -121,4 +121,29 @@ test.describe('the static frame of the page', () => {
       expect(await parts(page, footer ? `${SCREEN_PARTS}, ${footer}` : SCREEN_PARTS)).toEqual(before);
     });
   }
+
+  test('reporter/index.html: the frame paints the loading mark where the view holds its first screen back, until the picker shows', async ({ browser, context, openPage, orgServer }) => {
+    const html = await withoutScript(browser, 'reporter/index.html');
+    const [frameMark] = await parts(html, '.reporter-view__waiting .van-loading');
+    expect(await painted(html)).toBe(true);
+    await html.context().close();
+    expect(frameMark?.box[2]).toBeGreaterThan(0);
+
+    // the view's own mark shows only while the first route is held: its box is taken when it appears
+    await context.addInitScript(() => {
+      const seen = window as unknown as { viewMark?: number[] };
+      new MutationObserver(() => {
+        const mark = document.querySelector('[data-testid="reporter-waiting"] .van-loading');
+        if (!mark || seen.viewMark) return;
+        const { x, y, width, height } = mark.getBoundingClientRect();
+        seen.viewMark = [x, y, width, height].map((value) => Math.round(value * 10) / 10);
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 32.0853, longitude: 34.7818 });
+    const page = await openPage('reporter/index.html', reporterOptions(orgServer));
+    await expect(page.getByRole('button', { name: 'Gas leak', exact: true })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { viewMark?: number[] }).viewMark)).toEqual(frameMark?.box);
+    await expect(page.getByTestId('reporter-waiting')).toHaveCount(0);
+  });
 });
