@@ -10,6 +10,7 @@ import { openMissionTabs, selectTab } from './support/missionTabs';
 import { PlaywrightMapHost } from '../dev/host/maps/playwrightHost';
 import missionScenario from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 import missionHebrew from '../dev/server/fixtures/scenarios/mission-hebrew.json' with { type: 'json' };
+import footerScenario from '../dev/server/fixtures/scenarios/mission-footer.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
@@ -52,6 +53,13 @@ const ROADS: readonly Road[] = [
     launch: (orgServer, rtl) => `?server=${orgServer.host}&incidentId=4711&app_locale=${rtl ? 'he-il' : 'en-us'}`,
     scenario: (rtl) => (rtl ? missionHebrew : missionScenario),
     ready: async (page) => { await expect(page.getByTestId('bottom-bar').or(page.locator('.bottom-bar')).first()).toBeVisible(); },
+  },
+  {
+    // a vocabulary without some of the details tab's texts (the navigation title): its names fall back to English
+    name: 'mission, the footer scenario', path: 'responder/main/html/index.html',
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&incidentId=4711&orgId=7&userId=330&app_locale=${rtl ? 'he-il' : 'en-us'}`,
+    scenario: () => footerScenario,
+    ready: async (page) => { await expect(page.locator('.bottom-bar').first()).toBeVisible(); await expectWaitsEnded(page); },
   },
   {
     // the contact row with a number to dial

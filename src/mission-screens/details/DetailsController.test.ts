@@ -197,6 +197,22 @@ describe('the details screen', () => {
   });
 });
 
+describe('the names of the icon buttons', () => {
+  it.each([
+    ['the vocabulary\'s texts', (key: string) => `<${key}>`, {
+      navigationTitle: '<loc.navigation.navigationTitle>', priority: '<loc.details.priority>', video: '<loc.services.video>',
+      infoTab: '<loc.tabs.info>', chatTab: '<loc.tabs.chat>', checklist: '<loc.info.checklist_title>',
+    }],
+    ['the English defaults when the vocabulary lacks them', () => '', {
+      navigationTitle: 'Navigate with', priority: 'Priority', video: 'Video', infoTab: 'Info', chatTab: 'Chat', checklist: 'Checklist',
+    }],
+  ])('are %s', (_case, loc, names) => {
+    const { deps } = setup();
+    const details = new DetailsController({ ...deps, loc } as unknown as DetailsDeps);
+    expect(details.texts).toMatchObject(names);
+  });
+});
+
 describe('the details actions', () => {
   it('opens the picker for an active user with the right; a choice within 800 ms is ignored, a later one saved', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

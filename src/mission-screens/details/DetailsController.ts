@@ -28,7 +28,6 @@ import { VIDEO_STATE_CHANGE_INDICATION } from '../startup/VideoControl';
 import { readNavApp, type NavAppDescriptor } from '../navigation/navApps';
 import type { NavigationChooser } from '../navigation/NavigationChooser';
 import type { NavigationService } from '../navigation/NavigationService';
-import { TAB_DESCRIPTORS } from '../tabs/TabsData';
 import { wordingMap } from '../../mission/wordingMap';
 import {
   detailedAddressLine, formatEtaString, itineraryPointDisplayParser, nameString, navigationTarget, noteAuthorLine, roadLine, shown,
@@ -44,8 +43,10 @@ export const MAPS_KEY_ITEM = 'GmapMobileKey';
 /** The remembered navigation app: storage domain, version and key. */
 export const NAV_PROGRAMME_STORE = { domain: 'DetailsController', version: '1.01', key: 'navigationProgramme' } as const;
 /** The names of controls that no vocabulary text fits: a key the vocabulary may supply, else the English name. */
-export const DETAILS_NAMES_EN = { priority: ['loc.details.priority', 'Priority'] } as const satisfies Record<string, readonly [string, string]>;
-/** The in-page event that selects a tab, and the tabs the arrows select. */
+export const DETAILS_NAMES_EN = {
+  priority: ['loc.details.priority', 'Priority'], chat: ['loc.tabs.chat', 'Chat'],
+} as const satisfies Record<string, readonly [string, string]>;
+/** The in-page event that selects a tab, and the tabs the arrows select (the info and the chat tab). */
 export const SELECT_TAB = { event: 'setSelectedTab', contact: 1, notes: 3 } as const;
 /** The tab's gates, ms. */
 export const DETAILS_GATES = { ui: 800, chooser: 1000, video: 1000, navIcon: 10 } as const;
@@ -171,11 +172,12 @@ export class DetailsController {
   private readonly navStore;
 
   constructor(private readonly deps: DetailsDeps) {
+    // the names of icon buttons: the vocabulary's texts, else the page's English defaults
+    const named = (key: string, english: string): string => textOr(deps.loc, [key, english]);
     this.texts = { placeholder: deps.loc('t_comments'), save: deps.loc('general_button_save'), checklistTitle: deps.loc('loc.info.checklist_title'),
-      navigationTitle: deps.loc('loc.navigation.navigationTitle'), priority: textOr(deps.loc, DETAILS_NAMES_EN.priority),
-      video: deps.loc('loc.services.video'), infoTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.contact]?.labelKey ?? ''),
-      chatTab: deps.loc(TAB_DESCRIPTORS[SELECT_TAB.notes]?.labelKey ?? ''),
-      checklist: textOr(deps.loc, ['loc.info.checklist_title', wordingMap.tabs.checklist]) };
+      navigationTitle: named('loc.navigation.navigationTitle', wordingMap.navigation.navigationTitle), priority: named(...DETAILS_NAMES_EN.priority),
+      video: named('loc.services.video', wordingMap.services.video), infoTab: named('loc.tabs.info', wordingMap.tabs.info),
+      chatTab: named(...DETAILS_NAMES_EN.chat), checklist: named('loc.info.checklist_title', wordingMap.tabs.checklist) };
     this.priorityChoices = PRIORITY_CHOICES.map((priority) => ({ priority, icon: deps.record.priorityLevelIcon(priority) }));
     const known = deps.location.getBestLocation();
     if (known) this.refreshTheMap(known);
