@@ -159,6 +159,24 @@ test.describe('accessibility of the main roads', () => {
     }
   });
 
+  // the reporter's answers to a report: the duplicate question and the success dialog (with the one
+  // send mode, whose Send posts at once, in the host's Hebrew locale for the other direction)
+  for (const rtl of [false, true]) {
+    for (const kind of ['Medical emergency', 'Fire']) {
+      test(`the reporter's dialog after sending ${kind}, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
+        const scenario = scenarioFor(reporterScenario, orgServer);
+        if (rtl) (scenario.answers as Record<string, unknown>).getLocale = { value: { Locale: 'he-il' } };
+        await openPage('reporter/index.html', { scenario });
+        if (rtl) await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+        await page.getByRole('button', { name: kind, exact: true }).click();
+        await page.locator('.reporter-footer__button').first().click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await settled(page);
+        expect(await breaches(page)).toEqual([]);
+      });
+    }
+  }
+
   // the forms tab with a form of every kind of field, and the dropdown's choice dialog over it
   const WIDGETS = [
     { Id: 7, Type: 'label', Title: 'Scene notes', Value: 'Plan at www.example.org', SectionHeader: 'scene' },
