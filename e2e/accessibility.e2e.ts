@@ -1,6 +1,7 @@
 /**
- * Accessibility of each screen's main road: axe's WCAG 2.1 A and AA rules on the built pages with
- * the simulated host, left to right and right to left. Map canvases are the map kits' own and are
+ * Accessibility of each screen's main road, the mission's other tabs and forms, the journal's sheets
+ * and the pages' dialogs: axe's WCAG 2.1 A and AA rules on the built pages with the simulated host,
+ * left to right and right to left; no breach passes. Map canvases are the map kits' own and are
  * left out.
  */
 import AxeBuilder from '@axe-core/playwright';
