@@ -7,6 +7,7 @@ import { test, expect, stageUrl, type OrgServerHandle } from './support/fixture'
 import missionScenario from '../dev/server/fixtures/scenarios/mission.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
 import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
+import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 
 const VIEWPORT = { width: 390, height: 844 };
@@ -14,6 +15,8 @@ const MISSION = 'responder/main/html/index.html';
 /** The parts of the mission frame that show before the incident is in, in page order. */
 const MISSION_PARTS = '.mission-frame__header, .tab-strip, .tab-strip__tab, .tab-strip__icon, .mission-frame__content, .bottom-bar';
 const SCREEN_PARTS = '.screen-frame__header, .screen-frame__content';
+/** The supervisor's screen and its waiting mark, outside the map (whose own position message is another). */
+const SUPERVISOR_PARTS = 'main.supervisor, main.supervisor > .supervisor-message, main.supervisor > .supervisor-message > .supervisor-message__loading';
 const CONTROLS = 'button, input, select, textarea, a[href], [role], [tabindex]';
 
 interface Part {
@@ -145,5 +148,30 @@ test.describe('the static frame of the page', () => {
     await expect(page.getByRole('button', { name: 'Gas leak', exact: true })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { viewMark?: number[] }).viewMark)).toEqual(frameMark?.box);
     await expect(page.getByTestId('reporter-waiting')).toHaveCount(0);
+  });
+
+  test('supervisor/index.html: the waiting mark paints with no script, and the view keeps it in place until the ready signal', async ({ browser, openPage, orgServer }) => {
+    const path = 'supervisor/index.html';
+    const html = await withoutScript(browser, path);
+    await expect.poll(() => painted(html)).toBe(true);
+    const before = await parts(html, SUPERVISOR_PARTS);
+    expect(await html.locator(CONTROLS).count()).toBe(0);
+    await html.context().close();
+    expect(before.map(({ part }) => part)).toEqual(['supervisor', 'supervisor-message', 'supervisor-message__loading']);
+    expect(before[2]?.box[2]).toBeGreaterThan(0);
+
+    // a supervisor's start with the ready signal held back: the view's own waiting mark
+    const text = JSON.stringify(supervisorScenario).replaceAll('%ORG_HOST%', orgServer.host);
+    const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
+    const page = await openPage(path, {
+      launch: `?server=${orgServer.host}&orgId=1&userId=100&app_locale=en&configs=${configs}`,
+      scenario: { ...(JSON.parse(text) as Record<string, unknown>), ready: { mode: 'manual' } },
+    });
+    await expect(page.locator('html')).toHaveAttribute('data-screen', 'supervisor');
+    await expect(page.locator('main.supervisor > .supervisor-message')).toHaveAttribute('role', 'status');
+    expect(await parts(page, SUPERVISOR_PARTS)).toEqual(before);
+    await page.evaluate(() => (window as unknown as { hostSim: { fireReady(): void } }).hostSim.fireReady());
+    await expect(page.locator('#map_canvas')).toBeVisible();
+    await expect(page.locator('main.supervisor > .supervisor-message')).toHaveCount(0);
   });
 });
