@@ -47,6 +47,8 @@ interface Road {
   scenario: (rtl: boolean) => unknown;
   /** The screen has come up with its main content. */
   ready: (page: Page) => Promise<void>;
+  /** A further state of the road, checked as well. */
+  then?: (page: Page) => Promise<void>;
 }
 
 const ROADS: readonly Road[] = [
@@ -83,16 +85,19 @@ const ROADS: readonly Road[] = [
     ready: async (page) => { await expect(page.getByTestId('incident-row').first()).toBeVisible(); },
   },
   {
+    // the map's list of the incidents and users, and then the window of a user tapped in it
     name: 'supervisor', path: 'supervisor/index.html',
-    launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=1&userId=100&app_locale=${rtl ? 'he-il' : 'en'}`,
+    launch: (orgServer, rtl) => `?server=${orgServer.host}&orgId=1&userId=100&app_locale=${rtl ? 'he-il' : 'en'}`
+      + `&configs=${encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }))}`,
     scenario: () => supervisorScenario,
-    ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
+    ready: async (page) => { await expect(page.getByRole('button', { name: 'Dana Levi' })).toBeVisible(); await expectWaitsEnded(page); },
+    then: async (page) => { await page.getByRole('button', { name: 'Dana Levi' }).click(); await expect(page.getByRole('dialog')).toBeVisible(); },
   },
   {
     name: 'reporter', path: 'reporter/index.html',
     launch: () => '',
     scenario: (rtl) => (rtl ? reporterHebrew : reporterScenario),
-    ready: async (page) => { await expect(page.locator('html')).toHaveAttribute('data-screen', /.+/); await page.waitForTimeout(500); },
+    ready: async (page) => { await expect(page.locator('.incident-picker__kind').first()).toBeVisible(); await expectWaitsEnded(page); },
   },
   {
     name: 'reporter form', path: 'reporter/index.html',
@@ -131,6 +136,10 @@ test.describe('accessibility of the main roads', () => {
           await road.ready(page);
           if (rtl && road.name !== 'journal' && road.name !== 'supervisor') await expect(page.locator('[dir="rtl"], .rtl').first()).toBeAttached();
           expect(await breaches(page)).toEqual([]);
+          if (!road.then) return;
+          await road.then(page);
+          await settled(page);
+          expect(await breaches(page), 'the further state').toEqual([]);
         });
       }
     });
