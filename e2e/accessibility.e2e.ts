@@ -14,10 +14,14 @@ import missionScenario from '../dev/server/fixtures/scenarios/mission-dispatched
 import missionHebrew from '../dev/server/fixtures/scenarios/mission-hebrew.json' with { type: 'json' };
 import footerScenario from '../dev/server/fixtures/scenarios/mission-footer.json' with { type: 'json' };
 import journalScenario from '../dev/server/fixtures/scenarios/journal.json' with { type: 'json' };
-import supervisorScenario from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
+import supervisorFile from '../dev/server/fixtures/scenarios/supervisor.json' with { type: 'json' };
 import reporterScenario from '../dev/server/fixtures/scenarios/reporter.json' with { type: 'json' };
 import reporterHebrew from '../dev/server/fixtures/scenarios/reporter-hebrew.json' with { type: 'json' };
 import formScenario from '../dev/server/fixtures/scenarios/form.json' with { type: 'json' };
+
+/** The supervisor's scenario with a fix of these tests' own, so that their map requests stay apart from those the supervisor's own tests look for. */
+const supervisorScenario = structuredClone(supervisorFile);
+supervisorScenario.answers.getCurrentPosition.value.coords.latitude = 32.0922;
 
 const MAP_CANVASES = ['.fake-esri-view', '.fake-google-map', '[data-map-canvas]'];
 /** A journal user of these tests' own, so that their list queries stay apart from those the journal's own tests count. */
