@@ -128,7 +128,7 @@ test.describe('the static frame of the page', () => {
   test('reporter/index.html: the frame paints the loading mark where the view holds its first screen back, until the picker shows', async ({ browser, context, openPage, orgServer }) => {
     const html = await withoutScript(browser, 'reporter/index.html');
     const [frameMark] = await parts(html, '.reporter-view__waiting .van-loading');
-    expect(await painted(html)).toBe(true);
+    await expect.poll(() => painted(html)).toBe(true);
     await html.context().close();
     expect(frameMark?.box[2]).toBeGreaterThan(0);
 
