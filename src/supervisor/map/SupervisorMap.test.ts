@@ -22,7 +22,7 @@ const USER = { type: 'user', id: 101, itemDesc: 'Dana', iconUrl: 'https://icons.
 const SELF = { ...USER, id: '100', itemDesc: 'Me myself' };
 const POI = { type: 'poi', id: 7, itemDesc: 'Hospital', iconUrl: 'file:///etc/h.png', lat: 32.07, lng: 34.77 };
 
-async function setup(options: { kitFails?: boolean } = {}) {
+async function setup(options: { kitFails?: boolean; viewLater?: boolean } = {}) {
   const root = reactive(new SupervisorRoot<MapEntities>()) as SupervisorRoot<MapEntities>;
   root.loc = loc('en');
   root.isSupervisorPermission = true;
@@ -38,11 +38,19 @@ async function setup(options: { kitFails?: boolean } = {}) {
   const map = new SupervisorMap({ kit, root, updater, location, host, windowHeight: () => 700 });
   const canvas = document.createElement('div');
   document.body.replaceChildren(canvas);
-  map.attach({ canvas, centreControl: document.createElement('span'), renderContent: infoWindowRenderer() });
+  const attach = () => map.attach({ canvas, centreControl: document.createElement('span'), renderContent: infoWindowRenderer() });
+  // the page's showing asks for the map in the same turn as it draws the map's view
+  let mapsBeforeView: number | null = null;
+  if (options.viewLater) {
+    map.initMap();
+    await settle();
+    mapsBeforeView = fakeGoogleMaps.maps.length;
+  }
+  attach();
   map.initMap();
   await settle();
   return {
-    root, host, map, canvas, requests: server.requests,
+    root, host, map, canvas, requests: server.requests, mapsBeforeView,
     gmap: () => fakeGoogleMaps.maps.at(-1) as FakeMap,
     /** The page show's fix: asked without an argument, so the map pans there. */
     async fix(accuracy = 12, lat = 32.085, lng = 34.78) {
@@ -184,6 +192,14 @@ describe('the live map', () => {
     expect(event.count(page.gmap())).toBe(0);
     vi.advanceTimersByTime(60000);
     expect(page.requests).toHaveLength(0);
+  });
+
+  it('asked for before its view is drawn, is made once, on the view\u2019s canvas when the view hands it over', async () => {
+    const page = await setup({ viewLater: true });
+    expect(page.mapsBeforeView).toBe(0);
+    expect(fakeGoogleMaps.maps).toHaveLength(1);
+    expect(page.gmap().container).toBe(page.canvas);
+    expect(page.map.state.isMapInitialized).toBe(true);
   });
 
   it('a kit that does not load leaves a short text and one line', async () => {

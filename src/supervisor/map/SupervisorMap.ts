@@ -6,6 +6,7 @@
 import { markRaw, reactive, watch } from 'vue';
 import type { QvActions } from '../../foundation/bridge/QV';
 import { errorText } from '../../foundation/kernel/log';
+import { createDeferred } from '../../foundation/util/deferred';
 import { isRecord } from '../../foundation/util/records';
 import { safeUrl } from '../../foundation/util/safeUrl';
 import type { GoogleKitLoader, GoogleLibraries } from '../../platform/maps/googleKit';
@@ -79,6 +80,8 @@ export class SupervisorMap {
   /** What the view shows; reactive. */
   readonly state: SupervisorMapState = reactive({ isMapInitialized: false, mapUnavailable: false });
   private elements: MapElements | null = null;
+  /** The view's elements, once the view has handed them over (it is drawn when the page shows). */
+  private readonly mounted = createDeferred<MapElements>();
   private kit: Kit | null = null;
   private map: GMap | null = null;
   private infoWindow: google.maps.InfoWindow | null = null;
@@ -98,9 +101,10 @@ export class SupervisorMap {
   /** Takes the view's elements (the view calls it when mounted). */
   attach(elements: MapElements): void {
     this.elements = elements;
+    this.mounted.resolve(elements);
   }
 
-  /** Builds the map once, at the page's first showing; a kit that does not load leaves a short text. */
+  /** Builds the map once, at the page's first showing, as soon as its view is drawn; a kit that does not load leaves a short text. */
   initMap(): void {
     if (this.initStarted) return;
     this.initStarted = true;
@@ -124,9 +128,8 @@ export class SupervisorMap {
   }
 
   private async build(): Promise<void> {
-    const elements = this.elements;
+    const elements = await this.mounted.promise;
     try {
-      if (!elements) throw new Error('the map view is not mounted');
       this.kit = markRaw(await this.deps.kit.load(['core', 'maps', 'marker']));
     } catch (error) {
       console.error('initMap: the map cannot be made', errorText(error));
