@@ -70,8 +70,11 @@ test.describe('the journal', () => {
     await pull(page, 150);
     await expect.poll(async () => (await queries(orgServer, '330')).length).toBe(before + 1);
 
-    await page.getByTestId('incident-list').evaluate((list) => { list.scrollTop = list.scrollHeight; });
-    await expect(rows).toHaveCount(20);
+    // a scroll while the pull's refresh is still out asks for nothing: scroll again until the next page is in
+    await expect.poll(async () => {
+      await page.getByTestId('incident-list').evaluate((list) => { list.scrollTop = list.scrollHeight; });
+      return rows.count();
+    }).toBe(20);
     const pages = (await queries(orgServer, '330')).map((request) => request.query.startRow);
     expect(pages.at(-1)).toBe('15');
     await expect(rows.nth(19).getByTestId('incident-id')).toHaveText('4719');
