@@ -7,7 +7,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, expectWaitsEnded, STAGE, type OrgServerHandle } from './support/fixture';
-import { serveIncidentForms } from './support/incidentForms';
+import { serveIncidentForms, WIDGET_FIELDS, WIDGETS_TEMPLATE } from './support/incidentForms';
 import { openMissionTabs, selectTab } from './support/missionTabs';
 import { PlaywrightMapHost } from '../dev/host/maps/playwrightHost';
 import missionScenario from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
@@ -192,17 +192,6 @@ test.describe('accessibility of the main roads', () => {
   }
 
   // the forms tab with a form of every kind of field, and the dropdown's choice dialog over it
-  const WIDGETS = [
-    { Id: 7, Type: 'label', Title: 'Scene notes', Value: 'Plan at www.example.org', SectionHeader: 'scene' },
-    { Id: 1, Type: 'textbox', Title: 'Unit name', Maxlength: 20, Mandatory: true, Value: '' },
-    { Id: 8, Type: 'textarea', Title: 'Description', Value: 'Two floors' },
-    { Id: 2, Type: 'checkbox', Title: 'Power cut off', Value: 'False' },
-    { Id: 3, Type: 'radio', Title: 'Colour', Value: '', SelectedValues: null, Values: [{ ID: 7, Value: 'Red' }, { ID: 9, Value: 'Blue' }] },
-    { Id: 4, Type: 'timestamp', Title: 'Arrival', Value: '' },
-    { Id: 9, Type: 'datetime', Title: 'Next check', Value: '' },
-    { Id: 5, Type: 'coordinates', Title: 'Position', Value: '' },
-    { Id: 6, Type: 'dropdown', Title: 'Hazards', Ismulti: true, Value: '', SelectedValues: null, Values: [{ OptionKey: 0, Value: 'A' }, { OptionKey: 1, Value: 'B' }] },
-  ].map((field, index) => ({ ShowInClient: true, Cols: 1, Rows: index, ...field }));
   for (const rtl of [false, true]) {
     test(`the forms tab's widgets, ${rtl ? 'right to left' : 'left to right'}`, async ({ openPage, orgServer, page }) => {
       const scenario = scenarioFor(rtl ? missionHebrew : missionScenario, orgServer);
@@ -210,13 +199,13 @@ test.describe('accessibility of the main roads', () => {
       Object.assign(scenario.localisation as Record<string, string>, {
         forms_save: 'Save', forms_reload: 'Reload', forms_getTimestamp: 'Get time', forms_getLocation: 'Get location', forms_date_time: 'Pick date and time',
       });
-      await serveIncidentForms(page, { template: { TemplateId: 11, MissionFormId: 1, MissionId: 4711, TemplateName: 'Widgets' }, fields: WIDGETS });
+      await serveIncidentForms(page, { template: WIDGETS_TEMPLATE, fields: WIDGET_FIELDS });
       const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
       await openPage('responder/main/html/index.html', {
         launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=${rtl ? 'he-il' : 'en-us'}&configs=${configs}`, scenario,
       });
       await page.getByRole('tab').nth(2).click();
-      await expect(page.locator('.form-card[data-field-id]:visible')).toHaveCount(WIDGETS.length);
+      await expect(page.locator('.form-card[data-field-id]:visible')).toHaveCount(WIDGET_FIELDS.length);
       await expectWaitsEnded(page);
       expect(await breaches(page), 'the form').toEqual([]);
       await page.locator('.form-card[data-field-id="6"] button').first().click();

@@ -8,28 +8,13 @@
 import type { Page } from '@playwright/test';
 import { GEOCODING_PATH } from '../dev/server/orgServer.mjs';
 import { test, expect, type OrgServerHandle } from './support/fixture';
-import { serveIncidentForms, type Upsert } from './support/incidentForms';
+import { serveIncidentForms, WIDGET_FIELDS, WIDGETS_TEMPLATE, type Upsert } from './support/incidentForms';
 import scenarioFile from '../dev/server/fixtures/scenarios/mission-dispatched.json' with { type: 'json' };
 
 const PAGE = 'responder/main/html/index.html';
 const SHOTS = process.env.FORMS_SHOTS_DIR ?? 'test-results/mission-forms-widgets';
 /** The fake server's geocoding fixture (dev/server/fixtures/api/geocoding.json). */
 const ADDRESS = '1 Harbour Road, Haifa';
-
-const TEMPLATE = { TemplateId: 11, MissionFormId: 1, MissionId: 4711, TemplateName: 'Widgets', CreatorDisplayName: 'Ann Author' };
-
-const FIELDS = [
-  { Id: 7, Type: 'label', Title: '<b>Scene</b> notes', Value: 'Plan at www.example.org <i>now</i>', SectionHeader: 'scene' },
-  { Id: 1, Type: 'textbox', Title: 'Unit name', Maxlength: 20, Mandatory: true, Value: '' },
-  { Id: 8, Type: 'textarea', Title: 'Description', Value: 'Two floors' },
-  { Id: 2, Type: 'checkbox', Title: 'Power cut off', Value: 'False' },
-  { Id: 3, Type: 'radio', Title: 'Colour', Value: '', SelectedValues: null, Values: [{ ID: 7, Value: 'Red' }, { ID: 9, Value: 'Blue' }] },
-  { Id: 4, Type: 'timestamp', Title: 'Arrival', Value: '' },
-  { Id: 9, Type: 'datetime', Title: 'Next check', Value: '' },
-  { Id: 5, Type: 'coordinates', Title: 'Position', Value: '' },
-  { Id: 6, Type: 'dropdown', Title: 'Hazards', Ismulti: true, Value: '', SelectedValues: null,
-    Values: [{ OptionKey: 0, Value: 'A' }, { OptionKey: 1, Value: 'B' }, { OptionKey: 2, Value: 'C' }] },
-].map((field, index) => ({ ShowInClient: true, Cols: 1, Rows: index, ...field }));
 
 async function openForms(openPage: (path: string, options?: object) => Promise<Page>, page: Page, orgServer: OrgServerHandle,
   upserts: Upsert[], locale = 'en-us'): Promise<void> {
@@ -41,12 +26,12 @@ async function openForms(openPage: (path: string, options?: object) => Promise<P
     forms_save: 'Save', forms_reload: 'Reload', forms_sign_clear: 'Clear', forms_getTimestamp: 'Get time', forms_getLocation: 'Get location',
     forms_date_time: 'Pick date and time',
   });
-  await serveIncidentForms(page, { template: TEMPLATE, fields: FIELDS }, upserts);
+  await serveIncidentForms(page, { template: WIDGETS_TEMPLATE, fields: WIDGET_FIELDS }, upserts);
   const configs = encodeURIComponent(JSON.stringify({ isSupervisorPermission: true }));
   await openPage(PAGE, { launch: `?incidentId=4711&server=${orgServer.host}&orgId=7&userId=330&app_locale=${locale}&configs=${configs}`, scenario });
   await expect(page.getByTestId('status-line')).toHaveText(/.+/);
   await page.getByRole('tab').nth(2).click();
-  await expect(page.locator('.form-card[data-field-id]:visible')).toHaveCount(FIELDS.length);
+  await expect(page.locator('.form-card[data-field-id]:visible')).toHaveCount(WIDGET_FIELDS.length);
 }
 
 const card = (page: Page, id: number) => page.locator(`.form-card[data-field-id="${String(id)}"]`);
@@ -56,7 +41,7 @@ const savedMark = (page: Page, id: number) => card(page, id).locator('[data-mark
 const entries = (upserts: Upsert[]) => upserts.map((body) => body.DynamicFieldsSection.DynamicFields);
 
 async function photograph(page: Page, direction: string): Promise<void> {
-  for (const field of FIELDS) await card(page, field.Id).screenshot({ path: `${SHOTS}/${direction}-${field.Type}.png` });
+  for (const field of WIDGET_FIELDS) await card(page, field.Id).screenshot({ path: `${SHOTS}/${direction}-${field.Type}.png` });
   await page.screenshot({ path: `${SHOTS}/${direction}-forms.png`, fullPage: true });
 }
 

@@ -5,6 +5,23 @@
  */
 import type { Page, Route } from '@playwright/test';
 
+/** An attached template of the incident's forms. */
+export const WIDGETS_TEMPLATE = { TemplateId: 11, MissionFormId: 1, MissionId: 4711, TemplateName: 'Widgets', CreatorDisplayName: 'Ann Author' };
+
+/** A field of every kind the forms tab draws, one to a row, the label's texts with markup. */
+export const WIDGET_FIELDS = [
+  { Id: 7, Type: 'label', Title: '<b>Scene</b> notes', Value: 'Plan at www.example.org <i>now</i>', SectionHeader: 'scene' },
+  { Id: 1, Type: 'textbox', Title: 'Unit name', Maxlength: 20, Mandatory: true, Value: '' },
+  { Id: 8, Type: 'textarea', Title: 'Description', Value: 'Two floors' },
+  { Id: 2, Type: 'checkbox', Title: 'Power cut off', Value: 'False' },
+  { Id: 3, Type: 'radio', Title: 'Colour', Value: '', SelectedValues: null, Values: [{ ID: 7, Value: 'Red' }, { ID: 9, Value: 'Blue' }] },
+  { Id: 4, Type: 'timestamp', Title: 'Arrival', Value: '' },
+  { Id: 9, Type: 'datetime', Title: 'Next check', Value: '' },
+  { Id: 5, Type: 'coordinates', Title: 'Position', Value: '' },
+  { Id: 6, Type: 'dropdown', Title: 'Hazards', Ismulti: true, Value: '', SelectedValues: null,
+    Values: [{ OptionKey: 0, Value: 'A' }, { OptionKey: 1, Value: 'B' }, { OptionKey: 2, Value: 'C' }] },
+].map((field, index) => ({ ShowInClient: true, Cols: 1, Rows: index, ...field }));
+
 /** A field save's body as the forms send it. */
 export type Upsert = {
   OrgID: unknown;
