@@ -318,6 +318,8 @@ test.describe('reporter location and address', () => {
     await expect.poll(() => googleMap(page)).toEqual({ marker: [32.1, 34.8], centre: [32.1, 34.8] });
     await control.click();
     await expect.poll(() => googleMap(page)).toEqual({ marker: [POSITION.latitude, POSITION.longitude], centre: [POSITION.latitude, POSITION.longitude] });
+    // the device position's address replaces the tapped point's text in the input too
+    await expect(input).toHaveValue('1 Harbour Road, Haifa');
   });
 
   test('a Google prediction for the prefix and the typed text becomes the address: its position, its type\u2019s panel and the report\u2019s road', async ({ page: _unused, openPage, orgServer }) => {

@@ -67,4 +67,15 @@ describe('AddressSuggestions', () => {
     await chosen;
     expect(target.addressStr).toBe('Harbour Sq');
   });
+
+  it('a reset empties the input\u2019s text and list, and drops the answers still out', async () => {
+    const { suggestions, target, google } = setup();
+    const pending = createDeferred<PlacePrediction[]>();
+    google.predictions.mockImplementationOnce(() => pending.promise);
+    const typing = suggestions.type('hall');
+    suggestions.reset();
+    pending.resolve([SQUARE]);
+    await typing;
+    expect([target.addressStr, suggestions.typed, suggestions.list]).toEqual(['', '', []]);
+  });
 });

@@ -46,6 +46,14 @@ export class AddressSuggestions {
     if (turn === this.turn) this.predictions = predictions;
   }
 
+  /** A newer address replaced what the input held: the typed text, its pending answers and its list go, so the input shows the address. */
+  reset(): void {
+    ++this.turn;
+    this.typed = '';
+    this.predictions = [];
+    this.target.addressStr = '';
+  }
+
   /** A suggestion was chosen: its place becomes the input's place record (a prediction's once the service gives it). */
   async choose(suggestion: Suggestion): Promise<void> {
     const turn = ++this.turn;
