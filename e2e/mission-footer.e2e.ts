@@ -223,6 +223,7 @@ test.describe('the footer\'s dialogs, loaded with their own script the first tim
       const failure = page.getByTestId('screen-load-failed');
       await expect(failure).toHaveText(/This dialog could not be loaded\./);
       await expect(page.locator('.list-dialog')).toHaveCount(0);
+      await page.screenshot({ path: `${SHOTS}/dialog-load-failed.png` });
       await page.getByTestId('screen-load-retry').click();
       await expect(page.locator('.list-dialog__title')).toHaveText('Status history');
       await expect(failure).toHaveCount(0);
