@@ -1,5 +1,6 @@
 import '../foundation/bridge/pageBase';
 import { createApp } from 'vue';
+import '../ui/screenFrame.css';
 import '../mission-screens/startup/responderTheme.css';
 import { QV } from '../foundation/bridge/QV';
 import { Injector } from '../foundation/kernel/injector';
